@@ -1,0 +1,112 @@
+#!/usr/bin/env node
+// Runs every check and suite of the repository and ends with one line "N passed, N failed".
+// Type checks and lint count as one check each; test suites count their own tests.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const only = process.argv.slice(2);
+
+function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...opts });
+    let out = '';
+    const tee = (stream, sink) =>
+      stream.on('data', (chunk) => {
+        out += chunk;
+        sink.write(chunk);
+      });
+    tee(child.stdout, process.stdout);
+    tee(child.stderr, process.stderr);
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const lines = [];
+function record(name, passed, failed, skipped = 0) {
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  lines.push(`${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+}
+
+async function check(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  const { code } = await run(cmd, args);
+  record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+const steps = {
+  async typecheck() {
+    for (const p of ['app', 'server', 'e2e', 'bench']) {
+      if (existsSync(path.join(root, p, 'tsconfig.json'))) await check(`typecheck ${p}`, bin('tsc'), ['-p', p, '--noEmit']);
+    }
+  },
+  async lint() {
+    await check('eslint', bin('eslint'), ['.']);
+    await check('prettier', bin('prettier'), ['--check', '.']);
+  },
+  async jest() {
+    console.log('\n=== jest (app) ===');
+    const report = path.join(root, 'app', '.jest-results.json');
+    rmSync(report, { force: true });
+    const { code } = await run(bin('jest'), ['--ci', '--json', `--outputFile=${report}`], {
+      cwd: path.join(root, 'app'),
+    });
+    if (!existsSync(report)) return record('jest', 0, 1);
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    // A suite that fails to load has no test results but must still count as a failure.
+    const brokenSuites = r.numRuntimeErrorTestSuites ?? 0;
+    record('jest', r.numPassedTests, r.numFailedTests + brokenSuites + (code !== 0 && r.numFailedTests + brokenSuites === 0 ? 1 : 0), r.numPendingTests);
+  },
+  async server() {
+    console.log('\n=== server (node:test) ===');
+    const { code, out } = await run(process.execPath, [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-concurrency=8',
+      'server/src/**/*.test.ts',
+    ]);
+    const num = (label) => Number((new RegExp(`^ℹ ${label} (\\d+)`, 'm').exec(out) ?? [])[1] ?? 0);
+    const passed = num('pass');
+    const failed = num('fail') + num('cancelled');
+    record('server', passed, failed || (code !== 0 ? 1 : 0), num('skipped') + num('todo'));
+  },
+  async web() {
+    console.log('\n=== web export ===');
+    const { code } = await run('npm', ['run', 'build:web'], { env: { ...process.env, CI: '1' } });
+    record('web export', code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+    return code === 0;
+  },
+  async e2e() {
+    console.log('\n=== e2e (Playwright, Chromium) ===');
+    const report = path.join(root, 'e2e', 'test-results', 'results.json');
+    rmSync(report, { force: true });
+    const { code } = await run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
+    if (!existsSync(report)) return record('e2e', 0, 1);
+    const s = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
+    const failed = (s.unexpected ?? 0);
+    record('e2e', (s.expected ?? 0) + (s.flaky ?? 0), failed || (code !== 0 ? 1 : 0), s.skipped ?? 0);
+  },
+};
+
+const order = ['typecheck', 'lint', 'jest', 'server', 'web', 'e2e'];
+for (const name of order) {
+  if (only.length && !only.includes(name)) continue;
+  const ok = await steps[name]();
+  if (name === 'web' && ok === false) {
+    record('e2e (not run: no web build)', 0, 1);
+    break;
+  }
+}
+
+console.log('\n' + lines.join('\n'));
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(totals.failed ? 1 : 0);
