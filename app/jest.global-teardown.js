@@ -1,7 +1,13 @@
 module.exports = async function globalTeardown() {
-  const child = globalThis.__EMULATOR__;
-  if (child && child.exitCode === null) {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-  }
+  const children = globalThis.__EMULATORS__ || [];
+  await Promise.all(
+    children.map(
+      (child) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null) return resolve();
+          child.once('exit', resolve);
+          child.kill('SIGTERM');
+        }),
+    ),
+  );
 };

@@ -1,0 +1,351 @@
+import { Platform } from 'react-native';
+
+import { Boxes } from '../helper/hive_boxes';
+import { pop, replaceAll } from '../helper/navigation';
+import { ChangeNotifier } from '../helper/notifier';
+import { Get } from '../helper/registry';
+import { asObject, asString, readInt, type JsonObject } from '../model/json_reader';
+import { UserModel } from '../model/user_model';
+import { getDeviceId } from '../platform/device';
+import { getToken as getPushToken } from '../platform/push';
+import { AuthRepo } from '../repository/auth_repo';
+import { EasyLoading, Util } from '../utils/util';
+import { TabScreenController } from './tab_controller';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The profile form's values as typed; absent when the field was never touched. */
+export interface ProfileFormValues {
+  firstName?: string;
+  lastName?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+}
+
+/**
+ * What the profile update sends: a field left empty keeps the stored value instead of erasing it, and the
+ * e-mail is always the stored one.
+ */
+export function profileUpdateValues(
+  typed: ProfileFormValues,
+  user: UserModel,
+): [firstName: string, lastName: string, email: string, address1: string, address2: string, city: string] {
+  const keep = (text: string | undefined, stored: string | undefined) => (text ? text : stored) ?? '';
+  return [
+    keep(typed.firstName, user.firstname),
+    keep(typed.lastName, user.lastname),
+    user.email ?? '',
+    keep(typed.address1, user.shipping?.address1),
+    keep(typed.address2, user.shipping?.address2),
+    keep(typed.city, user.shipping?.city),
+  ];
+}
+
+/** Who the customer is (signed in, guest, or not decided yet) and every account operation. */
+export class AuthController extends ChangeNotifier {
+  isLogin = false;
+  isGuest = false;
+  token = '';
+  guestUserId = '';
+  userModel = new UserModel();
+
+  async loginApi(email: string, password: string): Promise<boolean> {
+    try {
+      const answer = await new AuthRepo().userLogin(email, password);
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (json.status_code === 200) {
+        // Read the answer before announcing success, so a malformed one is not reported as a sign-in.
+        const user = UserModel.fromJson(json.user);
+        const cookie = asString(json.cookie ?? null);
+        Util.showErrorSnackBar('Login successful');
+        await this.loginAsUserLocally(user, cookie);
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(messageOf(json));
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async createUser(name: string, email: string, password: string): Promise<boolean> {
+    try {
+      const answer = await new AuthRepo().createAccount(name, email, password);
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (isSignUpSuccess(json)) {
+        const user = UserModel.fromJson(json.user);
+        const cookie = asString(json.cookie ?? null);
+        Util.showErrorSnackBar('Signup successful');
+        await this.loginAsUserLocally(user, cookie);
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  /** An account made during a guest checkout: kept in memory for the order, nothing stored. */
+  async createUserForGuest(userName: string, email: string, password: string): Promise<boolean> {
+    try {
+      const answer = await new AuthRepo().createAccount(userName, email, password);
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (isSignUpSuccess(json)) {
+        const cookie = asString(json.cookie ?? null);
+        const id = readInt(asObject(json.user), 'id');
+        if (id === undefined) throw new Error('sign-up answer without a user id');
+        this.token = cookie;
+        this.guestUserId = String(id);
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      EasyLoading.dismiss();
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async getUserInfo(): Promise<boolean> {
+    const id = this.userModel.id;
+    if (id === undefined) return false;
+    try {
+      const answer = await new AuthRepo().userInfo(String(id));
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (json.user !== undefined && json.user !== null) {
+        const user = UserModel.fromJson(json.user);
+        this.userModel = user;
+        await this.saveInfoInHive(user);
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  /** Tells the shop this device's push token for the signed-in customer. */
+  async saveToken(): Promise<boolean> {
+    try {
+      const deviceId = await getDeviceId();
+      const deviceType = Platform.OS === 'android' ? 'android' : 'ios';
+      const pushToken = await getPushToken();
+      const answer = await new AuthRepo().saveToken(
+        deviceId,
+        pushToken,
+        deviceType,
+        String(this.userModel.id ?? ''),
+      );
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (json.status_code === 200) {
+        this.notify();
+        return true;
+      }
+      const code = json.status_code;
+      Util.showErrorSnackBar(code === undefined || code === null ? SOMETHING_WENT_WRONG : String(code));
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async logoutApi(userId: number, deviceId: string): Promise<boolean> {
+    try {
+      const answer = await new AuthRepo().userLogout(userId, deviceId);
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      if (json.status_code === 200) {
+        Util.showErrorSnackBar('Logout successful');
+        await this.logoutLocally();
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      await this.logoutLocally();
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async logoutLocally(): Promise<void> {
+    await Boxes.getUserModel().put('hiveUserModel', new UserModel());
+    await Boxes.getIsLogin().put('isLogin', false);
+    await Boxes.getIsGuest().put('isGuest', true);
+    await Boxes.getToken().put('hiveToken', '');
+    this.isLogin = false;
+    this.isGuest = true;
+    this.token = '';
+    pop();
+    EasyLoading.dismiss();
+    replaceAll('/Splash');
+    this.changeUserModel(new UserModel());
+    if (Get.isRegistered(TabScreenController)) Get.find(TabScreenController).onTabTapped(0);
+    this.notify();
+  }
+
+  async forgetPassword(email: string): Promise<boolean> {
+    try {
+      const answer = await new AuthRepo().forgetPassword(email);
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      if (asObject(answer).status === 'success') {
+        Util.showErrorSnackBar('Email is  being sent at your email address');
+        this.notify();
+        return true;
+      }
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      this.notify();
+      return false;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async updateUserProfile(
+    firstName: string,
+    lastName: string,
+    email: string,
+    address1: string,
+    address2: string,
+    city: string,
+  ): Promise<boolean> {
+    try {
+      const id = this.userModel.id;
+      const answer = await new AuthRepo().updateUserProfile(
+        String(id ?? ''),
+        firstName,
+        lastName,
+        email,
+        address1,
+        address2,
+        city,
+      );
+      if (answer === undefined) {
+        this.notify();
+        return false;
+      }
+      const json = asObject(answer);
+      // A refusal also arrives as a JSON body; only the customer's own record may replace the stored one.
+      if (id === undefined || json.id !== id) {
+        Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+        this.notify();
+        return false;
+      }
+      const user = UserModel.fromJson(json);
+      this.userModel = user;
+      await this.saveInfoInHive(user);
+      this.notify();
+      pop();
+      return true;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  async loginAsUserLocally(user: UserModel, cookie: string): Promise<void> {
+    await this.saveLoginUserInHive(user, cookie);
+    this.isLogin = true;
+    this.isGuest = false;
+    this.updateLocalValues(user, cookie);
+    this.notify();
+  }
+
+  async saveLoginUserInHive(user: UserModel, cookie: string): Promise<void> {
+    await Boxes.getUserModel().put('hiveUserModel', user);
+    await Boxes.getIsLogin().put('isLogin', true);
+    await Boxes.getIsGuest().put('isGuest', false);
+    await Boxes.getToken().put('hiveToken', cookie);
+  }
+
+  async saveLoginGuestInHive(): Promise<void> {
+    await Boxes.getUserModel().put('hiveUserModel', new UserModel());
+    await Boxes.getIsLogin().put('isLogin', false);
+    await Boxes.getIsGuest().put('isGuest', true);
+    await Boxes.getToken().put('hiveToken', '');
+  }
+
+  async saveInfoInHive(user: UserModel): Promise<void> {
+    await Boxes.getUserModel().put('hiveUserModel', user);
+    await Boxes.getIsLogin().put('isLogin', true);
+    await Boxes.getIsGuest().put('isGuest', false);
+  }
+
+  updateLocalValues(user: UserModel, cookie: string): void {
+    this.token = cookie;
+    this.changeUserModel(user);
+  }
+
+  changeIsLogin(value: boolean): void {
+    this.isLogin = value;
+    this.notify();
+  }
+
+  changeIsGuest(): void {
+    this.isGuest = true;
+    this.notify();
+  }
+
+  changeToken(text: string): void {
+    this.token = text;
+    this.notify();
+  }
+
+  changeUserModel(user: UserModel): void {
+    this.userModel = user;
+    this.notify();
+  }
+}
+
+function isSignUpSuccess(json: JsonObject): boolean {
+  return json.status_code === 200 || json.status_code === true;
+}
+
+function messageOf(json: JsonObject): string {
+  return typeof json.message === 'string' ? json.message : SOMETHING_WENT_WRONG;
+}

@@ -1,0 +1,180 @@
+import { AuthController } from '../controller/auth_controller';
+import { getConnectionKind } from '../platform/connectivity';
+import { httpRequest, type HttpResponse } from '../platform/http';
+import { Util } from '../utils/util';
+import { apiOrigin, shopOrigin } from './env';
+import { debugLog, describeForLog } from './log';
+import { replaceAll } from './navigation';
+import { Get } from './registry';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type HeaderMap = Record<string, string>;
+
+export type ApiKey =
+  | 'wooProducts'
+  | 'storeCategories'
+  | 'reviews'
+  | 'cartAddItem'
+  | 'signup'
+  | 'save_token'
+  | 'login'
+  | 'banner&category'
+  | 'notifications'
+  | 'logout'
+  | 'appBanners'
+  | 'storeProducts'
+  | 'forgetPassword'
+  | 'updateProfile'
+  | 'sampleProduct'
+  | 'userInformation'
+  | 'orders'
+  | 'shippingMethod'
+  | 'paymentMethod'
+  | 'createOrder'
+  | 'taxes'
+  | 'postCoupon';
+
+const NO_INTERNET = 'No Internet available';
+
+/**
+ * How a platform reports that the host could not be reached. Node names the cause; browsers and React
+ * Native hide it behind one generic TypeError for every transport failure, so that message counts too.
+ */
+const UNREACHABLE_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const OPAQUE_TRANSPORT_MESSAGES = [
+  'Failed to fetch',
+  'Network request failed',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+];
+
+export function isHostLookupFailure(error: unknown): boolean {
+  if (String(error).includes('Failed host lookup')) return true;
+  for (let e: unknown = error, depth = 0; e !== null && typeof e === 'object' && depth < 5; depth += 1) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string' && UNREACHABLE_CODES.has(code)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return error instanceof TypeError && OPAQUE_TRANSPORT_MESSAGES.includes(error.message);
+}
+
+/** The app's one way to the shop's JSON APIs. Holds nothing between calls; make one per request. */
+export class ApiHelper {
+  static get baseUrl(): string {
+    return `${shopOrigin()}/wp-json/wc/store`;
+  }
+
+  static get testingUrl(): string {
+    return `${apiOrigin()}/wp-json/VantorMobileAppAPIs/v1`;
+  }
+
+  static readonly defaultHeader: Readonly<HeaderMap> = Object.freeze({
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'Accept-Language': 'en-US',
+    charset: 'UTF-8',
+  });
+
+  getApiUrls(): Record<ApiKey, URL> {
+    const store = (path: string) => new URL(ApiHelper.baseUrl + path);
+    const custom = (path: string) => new URL(ApiHelper.testingUrl + path);
+    return {
+      wooProducts: custom('/woo/products'),
+      storeCategories: store('/products/categories'),
+      reviews: store('/products/reviews'),
+      cartAddItem: store('/cart/add-item'),
+      signup: custom('/sign_up'),
+      save_token: custom('/save-user-tokens'),
+      login: custom('/generate_auth_cookie'),
+      'banner&category': custom('/app-banners'),
+      notifications: custom('/get-push-notifications'),
+      logout: custom('/logout'),
+      appBanners: custom('/app-banners'),
+      storeProducts: store('/products'),
+      forgetPassword: custom('/reset-password'),
+      updateProfile: custom('/update_user_profile'),
+      sampleProduct: custom('/woo/products/8824'),
+      userInformation: custom('/user-info'),
+      orders: custom('/woo/get-orders'),
+      shippingMethod: custom('/woo/shipping_methods'),
+      paymentMethod: custom('/woo/payment_methods'),
+      createOrder: custom('/woo/order/create'),
+      taxes: custom('/woo/taxes'),
+      postCoupon: custom('/woo/coupon'),
+    };
+  }
+
+  /** The default headers plus the signed-in customer's cookie, for account-scoped requests. */
+  getAuthHeader(): HeaderMap {
+    const token = Get.isRegistered(AuthController) ? Get.find(AuthController).token : '';
+    return { ...ApiHelper.defaultHeader, 'User-Cookie': token };
+  }
+
+  async get(logName: string, url: URL | string, headers: HeaderMap): Promise<JsonValue | undefined> {
+    debugLog(`Header = ${describeForLog(headers)}`);
+    return this.send('GET', logName, String(url), headers);
+  }
+
+  async post(
+    logName: string,
+    url: URL | string,
+    headers: HeaderMap,
+    body: Record<string, unknown>,
+  ): Promise<JsonValue | undefined> {
+    debugLog(`Body = ${describeForLog(body)}`);
+    debugLog(`Header = ${describeForLog(headers)}`);
+    debugLog(`Url = ${String(url)}`);
+    return this.send('POST', logName, String(url), headers, JSON.stringify(body));
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    logName: string,
+    url: string,
+    headers: HeaderMap,
+    body?: string,
+  ): Promise<JsonValue | undefined> {
+    if (!(await this.internetAvailabilityCheck())) return undefined;
+    try {
+      const response = await httpRequest({ method, url, headers, body });
+      debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
+      if (!(await this.responseIsGoodCheck(logName, response))) return undefined;
+      return JSON.parse(await response.text()) as JsonValue;
+    } catch (error) {
+      if (isHostLookupFailure(error)) Util.showErrorSnackBar(NO_INTERNET);
+      debugLog(`${logName} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async responseIsGoodCheck(logName: string, response: Pick<HttpResponse, 'status'>): Promise<boolean> {
+    const status = response.status;
+    let good: boolean;
+    let line: string;
+    if (status === 200 || status === 201 || status === 202) {
+      line = '********* Response Is Good *********';
+      good = true;
+    } else if (status === 400 || status === 401 || status === 403 || status === 422) {
+      line = `********* Response ${status} *********`;
+      good = true;
+    } else if (status === 404) {
+      line = '********* Response 404 *********';
+      good = false;
+    } else {
+      line = `********* Response ${status} UnConfigure *********`;
+      good = false;
+    }
+    debugLog(line);
+    debugLog(logName);
+    return good;
+  }
+
+  /** Only mobile data, Ethernet and Wi-Fi count as a usable connection. */
+  async internetAvailabilityCheck(): Promise<boolean> {
+    const kind = await getConnectionKind();
+    if (kind === 'mobile' || kind === 'ethernet' || kind === 'wifi') return true;
+    Util.showErrorSnackBar(NO_INTERNET);
+    replaceAll('/InternetNotAvailable');
+    return false;
+  }
+}

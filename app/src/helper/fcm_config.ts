@@ -1,0 +1,97 @@
+import { Platform } from 'react-native';
+
+import * as push from '../platform/push';
+import type { PushMessage } from '../platform/push';
+import { Util } from '../utils/util';
+import { debugLog } from './log';
+
+export const androidChannel: push.AndroidChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 5,
+  showBadge: true,
+  sound: true,
+  vibrate: true,
+  lights: false,
+};
+
+// Subscriptions last for the run and are made at most once, so a message is never shown twice even though
+// each opening of the main frame asks again.
+let foregroundSubscribed = false;
+let openedSubscribed = false;
+
+export async function initAndroidForegroundFcm(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await push.createAndroidChannel(androidChannel);
+}
+
+export async function enableIOSForeground(): Promise<void> {
+  if (Platform.OS !== 'ios' && Platform.OS !== 'macos') return;
+  await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+}
+
+export async function requestDeviceFcmPermissions(): Promise<void> {
+  const status = await push.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+  if (status === 'granted') debugLog('User granted permission');
+  else if (status === 'provisional') debugLog('User granted provisional permission');
+  else debugLog(`User declined or has not accepted permission: ${status}`);
+}
+
+function onForegroundMessage(message: PushMessage): void {
+  try {
+    const title = message.notification?.title ?? '';
+    const body = message.notification?.body ?? '';
+    if (!push.appDrawsForegroundMessages || !message.notification) return;
+    debugLog(`called2 = ${JSON.stringify(message.data).replace(/\s+/g, '')}`);
+    Util.showNotificationOnAndroid(title, body);
+  } catch (error) {
+    debugLog(`Caught onFg notification (match) error - ${String(error)}`);
+  }
+}
+
+export function onFgNotification(): void {
+  if (foregroundSubscribed) return;
+  foregroundSubscribed = true;
+  push.onForegroundMessage(onForegroundMessage);
+}
+
+export async function handleInitialFcmMessage(): Promise<void> {
+  if (openedSubscribed) return;
+  openedSubscribed = true;
+  const initial = await push.getInitialMessage();
+  if (initial) await handleNotificationClick();
+  push.onMessageOpened(() => onTapBgNotification());
+}
+
+export async function handleNotificationClick(): Promise<void> {
+  try {
+    debugLog('inSide handleNotificationClick');
+  } catch (error) {
+    debugLog(`Possible parsing error ${String(error)}`);
+  }
+}
+
+export function onTapBgNotification(): void {
+  void handleNotificationClick();
+}
+
+/** A tap on the in-app banner leaves the current screen as it is. */
+export function onTapFgNotification(): void {}
+
+/** Messages received while the app is in the background or closed: logged only. */
+export function onBgNotification(message: PushMessage): void {
+  debugLog(`data = Handling a background notification ${JSON.stringify(message.data)}`);
+  debugLog(
+    `notification = Handling a background notification ${JSON.stringify(message.notification ?? null)}`,
+  );
+  debugLog(`message = Handling a background notification ${JSON.stringify(message)}`);
+}

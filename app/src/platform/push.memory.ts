@@ -1,0 +1,39 @@
+import { createStreamPush } from './push_stream';
+
+export type {
+  AndroidChannel,
+  ForegroundPresentation,
+  PermissionOptions,
+  PushListener,
+  PushMessage,
+  PushPermission,
+  Unsubscribe,
+} from './push.types';
+
+/** Jest behaves like an Android device: the app draws foreground messages itself. */
+export const appDrawsForegroundMessages = true;
+
+let token: string | undefined = `jest-push-${process.pid}`;
+
+const push = createStreamPush(async () => {
+  if (token === undefined) throw new Error('push token not available');
+  return token;
+});
+
+export const {
+  requestPermission,
+  getToken,
+  onForegroundMessage,
+  getInitialMessage,
+  onMessageOpened,
+  createAndroidChannel,
+  setForegroundPresentation,
+  setBackgroundMessageHandler,
+} = push;
+
+export function setPushTokenForTests(next: string | undefined): void {
+  token = next;
+}
+
+export const isStreamingForTests = push.isStreaming;
+export const stopPushForTests = push.stop;

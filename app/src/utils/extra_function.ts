@@ -1,0 +1,36 @@
+// Form validators: each answers the message to show, or undefined when the text is valid. Rules apply to
+// the trimmed text; the text that is saved and sent stays as typed.
+
+const EMPTY = 'This field cannot be empty';
+
+export function emailValidator(value: string | null | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (text === '') return EMPTY;
+  if (!text.includes('@')) return 'This email is invalid.';
+  if (!text.includes('.')) return 'This email is invalid.';
+  if (text.includes(' ')) return 'Email should not contain white space';
+  return undefined;
+}
+
+export function passwordValidator(value: string | null | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (text === '') return EMPTY;
+  if ([...text].length < 6) return 'Password must be at least 6 characters.';
+  return undefined;
+}
+
+export function userNameValidator(value: string | null | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (text === '') return EMPTY;
+  if ([...text].length > 30) return 'UserName may not be longer than 30 character';
+  return undefined;
+}
+
+export function phoneValidator(value: string | null | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (text === '') return EMPTY;
+  return undefined;
+}
+
+// Catalogue cache
+export * from './catalogue_cache';
