@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { AuthController } from '../controller/auth_controller';
+import { CartCheckoutController } from '../controller/cart_checkout_controller';
+import { ProductController } from '../controller/product_controller';
+import { TabScreenController } from '../controller/tab_controller';
+import { setRouteBinding } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { Account } from '../screens/account/account';
+import { AccountGuest } from '../screens/account/account_guest';
+import { ProfileSettings } from '../screens/account/profile_settings';
+import { ForgotPassword } from '../screens/auth/forgot_password/forgot_password';
+import { LoginScreen } from '../screens/auth/login/login_screen';
+import { Register } from '../screens/auth/register/register';
+import { ResetPassword } from '../screens/auth/reset_password/reset_password';
+import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
+import { AllCategories } from '../screens/category/all_category';
+import { HomeScreen } from '../screens/home/home_screen';
+import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
+import { ProductListing } from '../screens/product_listing/product_listing';
+import { ProductReviews } from '../screens/product_listing/reviews';
+import { Search } from '../screens/search/search';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { TKDismiss } from '../utils/keyboard_dismiss';
+
+/** A screen of a route; it reads its one argument as `route.params?.arg`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React Navigation hands each screen its own props
+export type RouteScreen = ComponentType<any>;
+
+export interface RouteEntry {
+  name: string;
+  screen: RouteScreen;
+  /** Registers controllers each time the route is opened, before its screen is built. */
+  binding?: () => void;
+}
+
+/** Stands in for a screen that is not part of the app yet. */
+function EmptyScreen() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
+}
+
+function dismissing(Screen: RouteScreen): RouteScreen {
+  function Routed(props: object) {
+    return (
+      <TKDismiss>
+        <Screen {...props} />
+      </TKDismiss>
+    );
+  }
+  Routed.displayName = `Routed(${Screen.displayName ?? Screen.name})`;
+  return Routed;
+}
+
+/** Each opening of the main frame starts its controllers afresh: tab, catalogue, cart. */
+function dashboardBinding(): void {
+  Get.freshStart([TabScreenController, ProductController, CartCheckoutController]);
+  Get.lazyPut(TabScreenController, () => new TabScreenController());
+  Get.find(TabScreenController).onTabTapped(0);
+  Get.lazyPut(ProductController, () => new ProductController());
+  Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
+  Get.find(ProductController);
+  Get.find(CartCheckoutController);
+}
+
+function registerBinding(): void {
+  Get.lazyPut(AuthController, () => new AuthController());
+}
+
+function productDetailsBinding(): void {
+  Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
+}
+
+const table: [string, RouteScreen, (() => void)?][] = [
+  ['/Splash', SplashScreen],
+  ['/Login', LoginScreen],
+  ['/Register', Register, registerBinding],
+  ['/ForgotPassword', ForgotPassword],
+  ['/ResetPassword', ResetPassword],
+  ['/Account', Account],
+  ['/ProfileSettings', ProfileSettings],
+  ['/AccountGuest', AccountGuest],
+  ['/MyOrders', EmptyScreen],
+  ['/Home', HomeScreen],
+  ['/Dashboard', BottomNavigationScreen, dashboardBinding],
+  ['/Category', AllCategories],
+  ['/Reviews', ProductReviews],
+  ['/Cart', EmptyScreen],
+  ['/Checkout', EmptyScreen],
+  ['/OrderStatus', EmptyScreen],
+  ['/OrderPlaced', EmptyScreen],
+  ['/OrderStatusHelp', EmptyScreen],
+  ['/OrderStatusHelpForm', EmptyScreen],
+  ['/ProductDetails', EmptyScreen, productDetailsBinding],
+  ['/InternetNotAvailable', InternetNotAvaliable],
+  ['/Notification', EmptyScreen],
+  ['/ProductListing', ProductListing],
+  ['/Search', Search],
+];
+
+let built: readonly RouteEntry[] | undefined;
+
+export const Routes = {
+  /** The 24 named routes, built once on first use; their bindings are registered with navigation. */
+  get routes(): readonly RouteEntry[] {
+    if (!built) {
+      built = table.map(([name, screen, binding]) => ({ name, screen: dismissing(screen), binding }));
+      for (const entry of built) if (entry.binding) setRouteBinding(entry.name, entry.binding);
+    }
+    return built;
+  },
+};

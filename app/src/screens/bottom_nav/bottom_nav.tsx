@@ -1,0 +1,150 @@
+import { useEffect, type ComponentType } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { TabScreenController } from '../../controller/tab_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { debugLog } from '../../helper/log';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, r, sp } from '../../helper/scale';
+import { Util } from '../../utils/util';
+import { AppIcon } from '../components/app_icon';
+import { AppText } from '../components/app_text';
+import { tabPages } from './tab_pages';
+
+export interface TabItem {
+  label: string;
+  testID: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export const tabItems: readonly TabItem[] = [
+  {
+    label: 'Home',
+    testID: 'tabs.home',
+    icon: 'assets/icons/home.svg',
+    selectedIcon: 'assets/icons/homefilled.svg',
+  },
+  {
+    label: 'My Orders',
+    testID: 'tabs.orders',
+    icon: 'assets/icons/order.svg',
+    selectedIcon: 'assets/icons/orderfilled.svg',
+  },
+  {
+    label: 'Cart',
+    testID: 'tabs.cart',
+    icon: 'assets/icons/bag.svg',
+    selectedIcon: 'assets/icons/bagfilled.svg',
+  },
+  {
+    label: 'Account',
+    testID: 'tabs.account',
+    icon: 'assets/icons/account.svg',
+    selectedIcon: 'assets/icons/accountfilled.svg',
+  },
+];
+
+function CartBadge({ selected }: { selected: boolean }) {
+  const cart = useController(Get.find(CartCheckoutController));
+  const count = cart.cartCount === '' ? '0' : cart.cartCount;
+  return (
+    <View
+      testID="tabs.cart.badge"
+      style={[styles.badge, { backgroundColor: selected ? AppColors.navy : AppColors.teal }]}
+    >
+      <AppText style={styles.badgeText}>{count}</AppText>
+    </View>
+  );
+}
+
+export function BottomNavigationScreen() {
+  const tabs = useController(Get.find(TabScreenController));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void TabScreenController.checkNotification();
+    debugLog(`cartCount = ${Get.find(CartCheckoutController).cartCount}`);
+  }, []);
+
+  // The main frame is the bottom of the stack: going back from any tab asks before closing the app.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      Util.showAppClosePopup();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const selected = tabs.selectedIndex;
+  const Page: ComponentType = tabPages[selected] ?? tabPages[0];
+  const ios = Platform.OS === 'ios';
+
+  return (
+    <View style={styles.frame} testID="dashboard">
+      <View style={styles.body}>
+        <Page key={selected} />
+      </View>
+      <View
+        style={[
+          styles.barBox,
+          ios ? { height: Math.max(h(158), 56 + insets.bottom) } : { height: h(110), paddingTop: h(24) },
+        ]}
+      >
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+          {tabItems.map((item, index) => {
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={item.label}
+                testID={item.testID}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                onPress={() => tabs.onTabTapped(index)}
+                style={styles.item}
+              >
+                <View>
+                  <AppIcon
+                    asset={isSelected ? item.selectedIcon : item.icon}
+                    width={h(24)}
+                    height={h(24)}
+                    color={isSelected ? AppColors.teal : AppColors.navy}
+                    testID={`${item.testID}.icon${isSelected ? '.selected' : ''}`}
+                  />
+                  {index === 2 ? <CartBadge selected={isSelected} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const BADGE = r(9) * 2;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  barBox: { backgroundColor: AppColors.white },
+  bar: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -BADGE / 2,
+    right: -BADGE / 2,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: sp(10) },
+});

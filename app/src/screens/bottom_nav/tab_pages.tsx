@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { Account } from '../account/account';
+import { HomeScreen } from '../home/home_screen';
+
+/** A tab whose page is not built yet shows an empty page. */
+export function EmptyPage() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
+}
+
+function MyOrdersTab() {
+  return <EmptyPage />;
+}
+
+function CartTab() {
+  return <EmptyPage />;
+}
+
+/** The tab pages in tab order: Home, My Orders (as a tab), Cart (as a tab), Account. */
+export const tabPages: readonly ComponentType[] = [HomeScreen, MyOrdersTab, CartTab, Account];

@@ -1,0 +1,163 @@
+/**
+ * Category tabs shared by the home and listing screens: `CategoryTabBar` (a scrollable row of titles,
+ * the selected one teal and bold) and `CategoryTabViews` (one page per tab, swiped sideways, following
+ * the bar). Only the pages next to the selected one are drawn.
+ */
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { h, w } from '../../helper/scale';
+import { AppText } from './app_text';
+
+/** Category names arrive HTML-escaped; tabs and tiles show the ampersand itself. */
+export function categoryTitle(name: string | null | undefined): string {
+  return (name ?? '').split('&amp;').join('&');
+}
+
+export interface CategoryTabBarProps {
+  titles: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testID: string;
+  height?: number;
+}
+
+export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(48) }: CategoryTabBarProps) {
+  const scroll = useRef<ScrollView>(null);
+  const layouts = useRef<{ x: number; width: number }[]>([]);
+  const viewport = useRef(0);
+
+  useEffect(() => {
+    const tab = layouts.current[selected];
+    if (!tab) return;
+    const x = Math.max(0, tab.x + tab.width / 2 - viewport.current / 2);
+    scroll.current?.scrollTo({ x, animated: true });
+  }, [selected]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height, flexGrow: 0 }}
+      contentContainerStyle={styles.barContent}
+      onLayout={(e) => {
+        viewport.current = e.nativeEvent.layout.width;
+      }}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
+      {titles.map((title, i) => {
+        const isSelected = i === selected;
+        return (
+          <Pressable
+            key={`${i}:${title}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            testID={`${testID}.${i}`}
+            onPress={() => onSelect(i)}
+            onLayout={(e: LayoutChangeEvent) => {
+              layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+            }}
+            style={[styles.tab, { height }]}
+          >
+            <AppText style={isSelected ? styles.selected : styles.unselected} numberOfLines={1}>
+              {title}
+            </AppText>
+            <View style={[styles.indicator, isSelected && styles.indicatorOn]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export interface CategoryTabViewsProps {
+  count: number;
+  selected: number;
+  onSelect: (index: number) => void;
+  width: number;
+  renderPage: (index: number) => ReactElement;
+  testID: string;
+}
+
+export function CategoryTabViews({
+  count,
+  selected,
+  onSelect,
+  width,
+  renderPage,
+  testID,
+}: CategoryTabViewsProps) {
+  const pager = useRef<FlatList<number>>(null);
+  const shown = useRef(selected);
+  const pages = useRef<number[]>([]);
+  if (pages.current.length !== count) pages.current = Array.from({ length: count }, (_, i) => i);
+
+  useEffect(() => {
+    if (shown.current === selected || width <= 0) return;
+    shown.current = selected;
+    pager.current?.scrollToOffset({ offset: selected * width, animated: false });
+  }, [selected, width]);
+
+  const settleAt = (x: number) => {
+    const index = Math.round(x / Math.max(1, width));
+    if (index !== shown.current && index >= 0 && index < count) {
+      shown.current = index;
+      onSelect(index);
+    }
+  };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+
+  // The browser reports no end of momentum; a pause in the scroll events marks it.
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(idle.current), []);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(idle.current);
+    idle.current = setTimeout(() => settleAt(x), 120);
+  };
+
+  if (width <= 0) return null;
+  return (
+    <FlatList
+      ref={pager}
+      testID={testID}
+      data={pages.current}
+      keyExtractor={(i) => String(i)}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      initialScrollIndex={selected}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      removeClippedSubviews
+      onMomentumScrollEnd={settle}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      renderItem={({ item }) => <View style={{ width, flex: 1 }}>{renderPage(item)}</View>}
+      style={styles.pager}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  barContent: { paddingHorizontal: w(8), alignItems: 'stretch' },
+  tab: { paddingHorizontal: w(12), justifyContent: 'center' },
+  selected: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
+  unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+  indicator: { position: 'absolute', left: w(12), right: w(12), bottom: 0, height: 2 },
+  indicatorOn: { backgroundColor: AppColors.teal },
+  pager: { flex: 1 },
+});

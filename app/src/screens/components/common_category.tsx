@@ -1,0 +1,58 @@
+/**
+ * CommonCategory: a category tile (picture and caption) of the all-categories grid. Props:
+ * `imageUrl`, `name`, `onTap`, `testID`.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { kBorderRadius16 } from '../../constants';
+import { AppTextStyle } from '../../helper/app_text_style';
+import { h, w } from '../../helper/scale';
+import { AppText } from './app_text';
+import { categoryTitle } from './category_tabs';
+import { CustomCachedNetworkImage } from './common_cache_network';
+
+export interface CommonCategoryProps {
+  imageUrl: string;
+  name: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategoryProps) {
+  const title = categoryTitle(name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <CustomCachedNetworkImage
+          imageUrl={imageUrl}
+          width={w(110)}
+          height={w(110)}
+          radius={0}
+          fit="cover"
+          placeholderAsset=""
+        />
+      </View>
+      <View style={{ height: h(7) }} />
+      <AppText style={styles.caption} numberOfLines={2}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderRadius: kBorderRadius16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#F1F4F7' },
+  picture: { width: w(110), height: w(110), overflow: 'hidden' },
+  caption: { ...AppTextStyle.captionRegular, width: w(104), textAlign: 'center' },
+});

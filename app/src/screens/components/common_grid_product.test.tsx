@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { ProductController } from '../../controller/product_controller';
+import * as navigation from '../../helper/navigation';
+import { Get, resetRegistry } from '../../helper/registry';
+import type { JsonObject } from '../../model/json_reader';
+import { globals } from '../../utils/globals';
+import { cardInputsFor, ProductCell } from './common_product_listing_grid_view';
+import { PulseController } from './pulse_animation';
+
+const salmon: JsonObject = {
+  id: 129,
+  name: 'Salmon Roll',
+  regular_price: '12',
+  sale_price: '',
+  max_price: '12.2',
+  attributes: [],
+  images: [{ id: 1, thumbnail: 'http://shop.test/salmon.svg' }],
+  categories: [{ id: 19, name: 'Sushi', slug: 'sushi' }],
+};
+const lamb: JsonObject = { ...salmon, id: 118, name: 'Lamb Chops', regular_price: '20', sale_price: '15' };
+const plate: JsonObject = {
+  ...salmon,
+  id: 116,
+  name: 'Chicken Shawarma Plate',
+  attributes: [{ id: 1, name: 'Size', options: ['Regular', 'Large'] }],
+};
+
+let cart: CartCheckoutController;
+let catalogue: ProductController;
+let pushed: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  cart = Get.put(CartCheckoutController, new CartCheckoutController());
+  catalogue = Get.put(ProductController, new ProductController());
+  jest.spyOn(catalogue, 'getProductAllReviews').mockResolvedValue(true);
+  pushed = [];
+  jest.spyOn(navigation, 'push').mockImplementation((name: string) => {
+    pushed.push(name);
+  });
+  globals.pointsConversionRate = '2';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderCell(product: JsonObject) {
+  render(
+    <ProductCell
+      product={product}
+      cartCheckoutController={cart}
+      pulseController={new PulseController()}
+      testIDPrefix="t"
+    />,
+  );
+}
+
+/** Moves the clock in small steps so awaited animations can chain (a pulse runs out, then back). */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(100, left));
+    });
+  }
+}
+
+const finishPulse = () => advance(2100);
+
+describe('cardInputsFor', () => {
+  it.each([
+    ['rate 2, max 12.2', { max_price: '12.2' }, '2', '24'],
+    ['halves round away from zero', { max_price: '1.25' }, '2', '3'],
+    ['no points programme', { max_price: '12.2' }, '0', '0'],
+    ['unreadable max price', { max_price: 'n/a' }, '2', '0'],
+    ['max price as a JSON number', { max_price: 7 }, '2', '14'],
+  ])('points: %s', (_, extra, rate, points) => {
+    expect(cardInputsFor({ ...salmon, ...extra }, rate).points).toBe(points);
+  });
+
+  it('takes the first thumbnail, or none, and marks sale products', () => {
+    expect(cardInputsFor(salmon, '2')).toMatchObject({
+      imageUrl: 'http://shop.test/salmon.svg',
+      isSale: false,
+      regularPrice: '12',
+      salePrice: '',
+    });
+    expect(cardInputsFor({ ...lamb, images: [] }, '2')).toMatchObject({ imageUrl: '', isSale: true });
+  });
+});
+
+describe('CommonGridProduct', () => {
+  it('adds a simple product, steps its quantity, and collapses to the teal square after 14 s', async () => {
+    renderCell(salmon);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
+    expect(cart.cartList).toHaveLength(1);
+    expect(cart.cartList[0]).toMatchObject({ quantity: 1, price: '12.0', points: '24' });
+    expect(cart.cartCount).toBe('1');
+    expect(cart.subTotalAmount).toBe(12);
+    expect(screen.getByLabelText('Remove from cart')).toBeTruthy();
+    await finishPulse();
+
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    expect(cart.cartList[0].quantity).toBe(3);
+    expect(cart.cartCount).toBe('3');
+    fireEvent.press(screen.getByLabelText('Decrease quantity'));
+    // Overlapping pulses restart each other; the subtotal follows once the last one settles.
+    await advance(5000);
+    expect(cart.cartList[0].quantity).toBe(2);
+    expect(cart.subTotalAmount).toBe(24);
+    expect(screen.getByTestId('t.129.quantity')).toHaveTextContent('2');
+
+    // 14 s after the end of the first pulse (which follows the add) the stepper gives way to the teal square.
+    await advance(13_800 - 7100);
+    expect(screen.queryByTestId('t.129.stepper')).not.toBeNull();
+    await advance(16_500 - 13_800);
+    expect(screen.queryByTestId('t.129.stepper')).toBeNull();
+    expect(screen.getByTestId('t.129.incart')).toHaveTextContent('2');
+    expect(cart.productExpandedList).toEqual([]);
+
+    // The square opens the stepper again without touching the cart.
+    fireEvent.press(screen.getByTestId('t.129.add'));
+    expect(screen.getByTestId('t.129.stepper')).toBeTruthy();
+    expect(cart.cartList[0].quantity).toBe(2);
+  });
+
+  it('trash at quantity 1 empties the line and brings back the white plus', async () => {
+    renderCell(salmon);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
+    await finishPulse();
+    fireEvent.press(screen.getByLabelText('Remove from cart'));
+    await finishPulse();
+    expect(cart.cartList).toEqual([]);
+    expect(cart.cartCount).toBe('0');
+    expect(cart.productIdList).toEqual([]);
+    expect(cart.cartQuantities.has(129)).toBe(false);
+    expect(cart.subTotalAmount).toBe(0);
+    expect(screen.getByRole('button', { name: 'Add Salmon Roll to cart' })).toBeTruthy();
+  });
+
+  it('charges a sale product its sale price and shows both prices with the badge', async () => {
+    renderCell(lamb);
+    expect(screen.getByTestId('t.118.salePrice')).toHaveTextContent('$15');
+    expect(screen.getByTestId('t.118.regularPrice')).toHaveTextContent('$20');
+    expect(screen.getByText('SALE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Lamb Chops to cart' }));
+    expect(cart.cartList[0].price).toBe('15.0');
+    expect(cart.subTotalAmount).toBe(15);
+    await finishPulse();
+  });
+
+  it('"Select" on a product with options opens its details and starts its reviews, cart unchanged', () => {
+    renderCell(plate);
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    expect(pushed).toEqual(['/ProductDetails']);
+    expect(catalogue.productDetail.id).toBe(116);
+    expect(catalogue.getProductAllReviews).toHaveBeenCalledWith('116');
+    expect(cart.cartList).toEqual([]);
+    expect(cart.cartQuantities.get(116)).toEqual({ quantity: 1 });
+    expect(cart.pickedQuantities.get(116)).toEqual({ quantity: 1 });
+  });
+
+  it('a tap on the tile opens any product through the grid', () => {
+    renderCell(salmon);
+    fireEvent.press(screen.getByTestId('t.129.open'));
+    expect(pushed).toEqual(['/ProductDetails']);
+    expect(catalogue.productDetail.name).toBe('Salmon Roll');
+    expect(cart.cartList).toEqual([]);
+  });
+
+  it('hides the points chip when the shop runs no points programme', () => {
+    globals.pointsConversionRate = '0';
+    renderCell(salmon);
+    expect(screen.queryByTestId('t.129.points')).toBeNull();
+  });
+
+  it('"+" on an open stepper whose line went elsewhere adds it back at the shown quantity', async () => {
+    render(
+      <>
+        <ProductCell
+          product={salmon}
+          cartCheckoutController={cart}
+          pulseController={new PulseController()}
+          testIDPrefix="t"
+        />
+        <ProductCell
+          product={lamb}
+          cartCheckoutController={cart}
+          pulseController={new PulseController()}
+          testIDPrefix="t"
+        />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
+    await finishPulse();
+    fireEvent.press(screen.getByTestId('t.129.plus'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Lamb Chops to cart' }));
+    await finishPulse();
+    act(() => {
+      cart.cartList = cart.cartList.filter((line) => line.product.id !== 129);
+      cart.productIdList = cart.productIdList.filter((id) => id !== '129');
+      cart.notify();
+    });
+    fireEvent.press(screen.getByTestId('t.129.plus'));
+    await finishPulse();
+    expect(cart.cartList.map((l) => [l.product.id, l.quantity, l.price])).toEqual([
+      [129, 2, '12.0'],
+      [118, 1, '15.0'],
+    ]);
+    expect(cart.productIdList).toContain('129');
+    expect(cart.cartCount).toBe('3');
+    expect(cart.subTotalAmount).toBe(39);
+  });
+
+  it('the stepper does nothing while the cart is empty', async () => {
+    renderCell(salmon);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
+    await finishPulse();
+    act(() => {
+      cart.cartList = [];
+      cart.notify();
+    });
+    fireEvent.press(screen.getByTestId('t.129.plus'));
+    fireEvent.press(screen.getByTestId('t.129.trash'));
+    expect(cart.cartList).toEqual([]);
+    expect(cart.cartCount).toBe('1');
+  });
+});

@@ -1,0 +1,329 @@
+/**
+ * CommonGridProduct: the product tile of every grid. Shows image, prices, sale badge, points and name,
+ * and an add control in the image corner: a simple product goes straight into the cart and the control
+ * turns into a quantity stepper for 14 seconds; a product with options reads "Select" and opens its
+ * details. Taps elsewhere on the tile belong to the grid (`onOpen`).
+ */
+import { useRecyclingState } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MinusIcon from '../../../assets/icons/minus.svg';
+import PlusIcon from '../../../assets/icons/plus.svg';
+import TrashIcon from '../../../assets/icons/trash.svg';
+import { kBorderRadius8 } from '../../constants';
+import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { useController } from '../../helper/notifier';
+import { h, r, w } from '../../helper/scale';
+import type { ProductModel } from '../../model/product_model';
+import { lightHaptic } from '../../platform/haptics';
+import { globals } from '../../utils/globals';
+import { AppText } from './app_text';
+import { CustomCachedNetworkImage } from './common_cache_network';
+import { CommonCoinChip } from './common_coin_chip';
+import { registerImageAsset } from './image_assets';
+import {
+  addFirstUnit,
+  addLineAgain,
+  COLLAPSE_AFTER_MS,
+  hasOptions,
+  openWithOptions,
+  removeOneUnit,
+  shownQuantity,
+} from './product_card_actions';
+import type { PulseController } from './pulse_animation';
+
+registerImageAsset('assets/images/product.png', require('../../../assets/images/product.png'));
+
+export interface CommonGridProductProps {
+  isSale: boolean;
+  pulseController: PulseController;
+  name: string;
+  imageUrl: string;
+  regularPrice: string;
+  salePrice: string;
+  points: string;
+  productModel: ProductModel;
+  cartCheckoutController: CartCheckoutController;
+  /** Tap on the tile outside its add control. */
+  onOpen?: () => void;
+  /** Prefix of the testIDs, e.g. "home.grid". */
+  testIDPrefix?: string;
+}
+
+const IMAGE = w(160);
+const CONTROL_H = w(40);
+
+export function CommonGridProduct(props: CommonGridProductProps) {
+  const {
+    isSale,
+    pulseController,
+    name,
+    imageUrl,
+    regularPrice,
+    salePrice,
+    points,
+    productModel,
+    cartCheckoutController: cart,
+    onOpen,
+    testIDPrefix = 'grid',
+  } = props;
+  useController(cart);
+  const idText = String(productModel.id ?? '');
+  const [isExpanded, setIsExpanded] = useRecyclingState(false, [idText]);
+
+  // Collapse timers outlive a recycled or unmounted card; they only touch the card's own state while it
+  // still shows the same product.
+  const shownId = useRef(idText);
+  shownId.current = idText;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scheduleCollapse = () => {
+    const forId = idText;
+    setTimeout(() => {
+      if (mounted.current && shownId.current === forId) setIsExpanded(false);
+      cart.removeProductFromProductExpandedList(forId);
+    }, COLLAPSE_AFTER_MS);
+  };
+
+  const inCart = cart.productIdList.includes(idText);
+  const stepperShown = isExpanded && cart.productExpandedList.includes(idText);
+  const withOptions = hasOptions(productModel);
+  const quantity = shownQuantity(cart, productModel);
+  const tid = `${testIDPrefix}.${idText}`;
+
+  const onControlTap = async () => {
+    if (withOptions) {
+      openWithOptions(cart, productModel);
+      return;
+    }
+    if (inCart) {
+      cart.productExpandedList.push(idText);
+      cart.notify();
+      setIsExpanded(true);
+      scheduleCollapse();
+      return;
+    }
+    if (isExpanded) {
+      scheduleCollapse();
+      return;
+    }
+    lightHaptic();
+    addFirstUnit(cart, productModel, globals.pointsConversionRate);
+    setIsExpanded(true);
+    await pulseController.pulse();
+    scheduleCollapse();
+  };
+
+  const onMinus = async () => {
+    if (cart.cartList.length === 0) return;
+    lightHaptic();
+    if (quantity === 1) {
+      removeOneUnit(cart, productModel, true);
+      setIsExpanded(false);
+      cart.subTotal();
+      await pulseController.pulse();
+    } else {
+      removeOneUnit(cart, productModel, false);
+      await pulseController.pulse();
+      cart.subTotal();
+    }
+  };
+
+  const onPlus = async () => {
+    lightHaptic();
+    if (cart.cartList.length === 0) return;
+    const id = productModel.id ?? 0;
+    if (cart.cartList.some((line) => line.product.id === id)) {
+      cart.increment(id);
+      cart.updateCartQuantityWithPlus();
+      cart.subTotal();
+    } else {
+      addLineAgain(cart, productModel, quantity, globals.pointsConversionRate);
+    }
+    await pulseController.pulse();
+  };
+
+  let control;
+  if (stepperShown) {
+    control = (
+      <View
+        style={[styles.control, styles.white, { width: w(156) }, styles.stepper]}
+        testID={`${tid}.stepper`}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={quantity === 1 ? 'Remove from cart' : 'Decrease quantity'}
+          testID={quantity === 1 ? `${tid}.trash` : `${tid}.minus`}
+          onPress={onMinus}
+          hitSlop={6}
+          style={styles.stepTarget}
+        >
+          {quantity === 1 ? (
+            <TrashIcon width={w(20)} height={w(20)} color={AppColors.red} />
+          ) : (
+            <MinusIcon width={w(20)} height={w(20)} color={AppColors.red} />
+          )}
+        </Pressable>
+        <AppText style={styles.stepCount} testID={`${tid}.quantity`}>
+          {quantity}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          testID={`${tid}.plus`}
+          onPress={onPlus}
+          hitSlop={6}
+          style={styles.stepTarget}
+        >
+          <PlusIcon width={w(20)} height={w(20)} color={AppColors.green} />
+        </Pressable>
+      </View>
+    );
+  } else {
+    let box;
+    let label: string;
+    if (inCart && !isExpanded) {
+      label = `${name} in cart: ${quantity}. Show quantity controls`;
+      box = (
+        <View style={[styles.control, styles.teal, { width: CONTROL_H }]} testID={`${tid}.incart`}>
+          <AppText style={styles.tealCount}>{quantity}</AppText>
+        </View>
+      );
+    } else if (inCart) {
+      // Another card of the same product has just closed its stepper.
+      label = `${name} in cart: ${quantity}`;
+      box = (
+        <View style={[styles.control, styles.white, { width: withOptions ? w(80) : w(28) }]}>
+          <AppText style={styles.tealCount}>{quantity}</AppText>
+        </View>
+      );
+    } else if (withOptions) {
+      label = 'Select';
+      box = (
+        <View style={[styles.control, styles.white, { width: w(80) }]}>
+          <AppText style={styles.selectText}>Select</AppText>
+        </View>
+      );
+    } else {
+      label = `Add ${name} to cart`;
+      box = (
+        <View style={[styles.control, styles.white, { width: w(28) }]}>
+          <PlusIcon width={w(18)} height={w(18)} color={AppColors.teal} />
+        </View>
+      );
+    }
+    control = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={withOptions && !inCart ? `${tid}.select` : `${tid}.add`}
+        onPress={onControlTap}
+      >
+        {box}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.tile} testID={tid}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`${tid}.open`}
+        onPress={onOpen}
+        style={styles.column}
+      >
+        <View style={styles.imageBox}>
+          <CustomCachedNetworkImage
+            imageUrl={imageUrl}
+            height={IMAGE}
+            width={IMAGE}
+            radius={kBorderRadius8}
+            placeholderAsset="assets/images/product.png"
+          />
+        </View>
+        <View style={styles.priceRow}>
+          {isSale ? (
+            <>
+              <AppText style={styles.price} testID={`${tid}.salePrice`}>
+                ${salePrice}
+              </AppText>
+              <View style={{ width: w(5) }} />
+            </>
+          ) : null}
+          <AppText
+            style={isSale ? styles.struck : styles.price}
+            testID={`${tid}.regularPrice`}
+            numberOfLines={1}
+          >
+            ${regularPrice}
+          </AppText>
+          <View style={styles.flex} />
+          {points !== '0' ? <CommonCoinChip label={points} testID={`${tid}.points`} /> : null}
+        </View>
+        <AppText style={styles.name} numberOfLines={2} testID={`${tid}.name`}>
+          {name}
+        </AppText>
+      </Pressable>
+      {isSale ? (
+        <View style={styles.badge} pointerEvents="none" testID={`${tid}.sale`}>
+          <AppText style={AppTextStyle.productSaleBadge}>SALE</AppText>
+        </View>
+      ) : null}
+      <View style={styles.controlSlot}>{control}</View>
+    </View>
+  );
+}
+
+const EDGE = w(4);
+
+const styles = StyleSheet.create({
+  tile: { width: IMAGE, alignSelf: 'center' },
+  column: { width: IMAGE },
+  imageBox: { width: IMAGE, height: IMAGE, borderRadius: kBorderRadius8, overflow: 'hidden' },
+  controlSlot: { position: 'absolute', top: IMAGE - EDGE - CONTROL_H, right: EDGE },
+  control: {
+    height: CONTROL_H,
+    borderRadius: r(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  white: { backgroundColor: AppColors.white },
+  teal: { backgroundColor: AppColors.teal },
+  stepper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) },
+  stepTarget: { height: CONTROL_H, minWidth: w(32), alignItems: 'center', justifyContent: 'center' },
+  stepCount: { ...AppTextStyle.bodySmallBold },
+  tealCount: { ...AppTextStyle.bodySmallBold, color: AppColors.white },
+  selectText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+  priceRow: { marginTop: h(12), flexDirection: 'row', alignItems: 'center' },
+  price: { ...AppTextStyle.bodySmallBold },
+  struck: {
+    ...AppTextStyle.captionRegular,
+    color: AppColors.grey,
+    textDecorationLine: 'line-through',
+  },
+  flex: { flex: 1 },
+  name: { ...AppTextStyle.captionRegular, marginTop: h(4), marginBottom: h(4) },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: AppColors.teal,
+    paddingHorizontal: w(6),
+    paddingVertical: h(3),
+    borderTopLeftRadius: kBorderRadius8,
+    borderBottomRightRadius: kBorderRadius8,
+  },
+});

@@ -1,0 +1,133 @@
+/**
+ * CommonProductListingGridView: the two-column, virtualised product grid of one category. Each raw
+ * product becomes a `ProductModel` only when its cell is drawn. A tap on a card opens the product.
+ * Besides the grid's own inputs it takes list plumbing from its screen: `testIDPrefix`, a header
+ * (`ListHeaderComponent`), extra padding, `onScroll`, and a ref to the list.
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import type { ProductController } from '../../controller/product_controller';
+import type { JsonObject } from '../../model/json_reader';
+import { globals, productModelOf } from '../../utils/globals';
+import { CommonGridProduct } from './common_grid_product';
+import { pointsForUnit } from '../../model/cart_model';
+import { openProductFromGrid } from './product_card_actions';
+import type { PulseController } from './pulse_animation';
+
+export type RawProduct = JsonObject;
+
+/** The card inputs a grid derives from a raw product object. */
+export interface CardInputs {
+  points: string;
+  isSale: boolean;
+  imageUrl: string;
+  name: string;
+  regularPrice: string;
+  salePrice: string;
+}
+
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function cardInputsFor(p: RawProduct, rate: string): CardInputs {
+  const images = Array.isArray(p.images) ? p.images : [];
+  const first = images[0];
+  return {
+    points: rate === '0' ? '0' : pointsForUnit(p.max_price, rate),
+    isSale: textOr(p.sale_price) !== '',
+    imageUrl: first && typeof first === 'object' && !Array.isArray(first) ? textOr(first.thumbnail) : '',
+    name: textOr(p.name),
+    regularPrice: textOr(p.regular_price),
+    salePrice: textOr(p.sale_price),
+  };
+}
+
+export interface ProductCellProps {
+  product: RawProduct;
+  cartCheckoutController: CartCheckoutController;
+  pulseController: PulseController;
+  testIDPrefix: string;
+  onOpen?: (product: RawProduct) => void;
+}
+
+/** One grid cell: decodes its product and draws the card. */
+export const ProductCell = memo(function ProductCell({
+  product,
+  cartCheckoutController,
+  pulseController,
+  testIDPrefix,
+  onOpen,
+}: ProductCellProps) {
+  const model = productModelOf(product);
+  if (!model) return null;
+  const inputs = cardInputsFor(product, globals.pointsConversionRate);
+  return (
+    <CommonGridProduct
+      {...inputs}
+      productModel={model}
+      cartCheckoutController={cartCheckoutController}
+      pulseController={pulseController}
+      testIDPrefix={testIDPrefix}
+      onOpen={() => (onOpen ? onOpen(product) : openProductFromGrid(cartCheckoutController, product))}
+    />
+  );
+});
+
+export interface CommonProductListingGridViewProps {
+  productList: RawProduct[];
+  productController: ProductController;
+  cartCheckoutController: CartCheckoutController;
+  pulseController: PulseController;
+  testIDPrefix: string;
+  ListHeaderComponent?: ReactElement | null;
+  paddingTop?: number;
+  paddingBottom?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlashListRef<RawProduct>>;
+  /** Width over which cells are laid out; cells are 0.8 times as wide as tall. */
+  width: number;
+}
+
+export function CommonProductListingGridView({
+  productList,
+  cartCheckoutController,
+  pulseController,
+  testIDPrefix,
+  ListHeaderComponent,
+  paddingTop = 0,
+  paddingBottom = 0,
+  onScroll,
+  listRef,
+  width,
+}: CommonProductListingGridViewProps) {
+  const cellHeight = width / 2 / 0.8;
+  return (
+    <FlashList
+      ref={listRef}
+      data={productList}
+      numColumns={2}
+      keyExtractor={(p, index) => `${String(p.id)}:${index}`}
+      ListHeaderComponent={ListHeaderComponent}
+      contentContainerStyle={{ paddingTop, paddingBottom }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      drawDistance={cellHeight * 2}
+      testID={`${testIDPrefix}.list`}
+      renderItem={({ item }) => (
+        <View style={[styles.cell, { height: cellHeight }]}>
+          <ProductCell
+            product={item}
+            cartCheckoutController={cartCheckoutController}
+            pulseController={pulseController}
+            testIDPrefix={testIDPrefix}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -1,0 +1,218 @@
+/**
+ * CommonTextFieldNew: a plain form field. Props: `hintText`, `onSaved(text)`, `validator(text)` (an
+ * error text or undefined), optional `contentPadding` (device units), `controller`
+ * (TextEditingController), `disableBorder`, `focusNode` (FocusNode), `hintStyle`, `maxLines` (1),
+ * `onChanged`, `onTap`, `readOnly`, `suffixSvg` (picture path or component) with `suffixIconColor`
+ * (white), `suffixOnTap` and `suffixAccessibilityLabel`, `textInputAction`, `testID`,
+ * `accessibilityLabel`. Validated and saved by the enclosing `AppForm` (see form.tsx).
+ */
+import { useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { kBorderRadius8 } from '../../constants';
+import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_style';
+import { useController } from '../../helper/notifier';
+import { h, w } from '../../helper/scale';
+import { AppIcon, type SvgSource } from './app_icon';
+import { AppText } from './app_text';
+import { TextEditingController, useFormField, type FocusNode } from './form';
+
+export interface EdgeInsets {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  horizontal?: number;
+  vertical?: number;
+}
+
+export function insetsStyle(insets: EdgeInsets | undefined): ViewStyle {
+  if (!insets) return {};
+  return {
+    paddingTop: insets.top ?? insets.vertical ?? 0,
+    paddingBottom: insets.bottom ?? insets.vertical ?? 0,
+    paddingLeft: insets.left ?? insets.horizontal ?? 0,
+    paddingRight: insets.right ?? insets.horizontal ?? 0,
+  };
+}
+
+export type Validator = (text: string) => string | undefined | null;
+
+export interface CommonTextFieldNewProps {
+  hintText: string;
+  onSaved: (text: string) => void;
+  validator: Validator;
+  contentPadding?: EdgeInsets;
+  controller?: TextEditingController;
+  disableBorder?: boolean;
+  focusNode?: FocusNode;
+  hintStyle?: TextStyle;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  suffixSvg?: SvgSource;
+  suffixIconColor?: string;
+  suffixOnTap?: () => void;
+  suffixAccessibilityLabel?: string;
+  textInputAction?: ReturnKeyTypeOptions;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const noController = new TextEditingController();
+
+export const webNoOutline: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
+  const {
+    hintText,
+    onSaved,
+    validator,
+    contentPadding,
+    controller,
+    disableBorder = false,
+    focusNode,
+    hintStyle,
+    maxLines = 1,
+    onChanged,
+    onTap,
+    readOnly = false,
+    suffixSvg,
+    suffixIconColor = AppColors.white,
+    suffixOnTap,
+    suffixAccessibilityLabel,
+    textInputAction,
+    testID,
+    accessibilityLabel,
+  } = props;
+  useController(controller ?? noController);
+  const [ownText, setOwnText] = useState('');
+  const text = controller ? controller.text : ownText;
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+
+  useFormField({
+    validate: () => {
+      const message = validator(text) ?? undefined;
+      setError(message);
+      return message === undefined;
+    },
+    save: () => onSaved(text),
+  });
+
+  useEffect(
+    () => () => {
+      if (focusNode) focusNode.input = null;
+    },
+    [focusNode],
+  );
+
+  const change = (next: string) => {
+    if (controller) controller.text = next;
+    else setOwnText(next);
+    onChanged?.(next);
+  };
+
+  let borderColor: string | undefined;
+  if (error !== undefined && focused) borderColor = AppColors.border;
+  else if (disableBorder) borderColor = undefined;
+  else if (error !== undefined) borderColor = AppColors.red;
+  else borderColor = focused ? AppColors.navy : AppColors.border;
+
+  const hint = hintStyle ?? { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate };
+  const multiline = maxLines > 1;
+  const lineHeight = (AppTextStyle.bodyNormalRegular.fontSize ?? 16) * 1.4;
+
+  const input = (
+    <TextInput
+      ref={(ref) => {
+        if (focusNode) focusNode.input = ref;
+      }}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? hintText}
+      value={text}
+      onChangeText={change}
+      placeholder={hintText}
+      placeholderTextColor={hint.color as string | undefined}
+      editable={!readOnly}
+      onPressIn={readOnly ? undefined : onTap}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      autoCapitalize="sentences"
+      secureTextEntry={false}
+      allowFontScaling={false}
+      cursorColor={AppColors.navy}
+      selectionColor={AppColors.navy}
+      multiline={multiline}
+      numberOfLines={maxLines}
+      returnKeyType={textInputAction}
+      pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+      style={[
+        withManropeFace({ ...AppTextStyle.bodyNormalRegular, color: AppColors.navy }),
+        styles.input,
+        webNoOutline,
+        insetsStyle(contentPadding),
+        multiline ? { minHeight: lineHeight * maxLines, textAlignVertical: 'top' } : null,
+      ]}
+    />
+  );
+
+  return (
+    <View>
+      <View
+        style={[styles.box, { borderColor: borderColor ?? 'transparent', borderWidth: borderColor ? 1 : 0 }]}
+      >
+        {readOnly && onTap ? (
+          <Pressable style={styles.flex} onPress={onTap} accessibilityRole="button">
+            {input}
+          </Pressable>
+        ) : (
+          <View style={styles.flex}>{input}</View>
+        )}
+        {suffixSvg !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={suffixAccessibilityLabel ?? 'Clear'}
+            testID={testID ? `${testID}.suffix` : undefined}
+            onPress={suffixOnTap}
+            hitSlop={8}
+            style={({ pressed }) => [styles.suffix, pressed && styles.suffixPressed]}
+          >
+            <AppIcon asset={suffixSvg} width={h(24)} height={h(24)} color={suffixIconColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: kBorderRadius8,
+  },
+  flex: { flex: 1 },
+  input: { flex: 1, minWidth: 0, paddingVertical: h(8) },
+  suffix: {
+    marginRight: w(4),
+    padding: 4,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  suffixPressed: { backgroundColor: '#EEF1F4' },
+  error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
+});

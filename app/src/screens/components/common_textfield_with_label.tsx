@@ -1,0 +1,151 @@
+/**
+ * CommonTextFieldNewWithLabel: a captioned form field. Props: `label`, `hintText`, `fieldPadding`
+ * (device units), `onSaved(text)`, `validator(text)`, optional `initialText`, `enabled` (true),
+ * `readOnly`, `obscure` (password field with a "Show password" eye toggle), `onChanged`, `inputType`
+ * (keyboard type), `autoComplete`, `testID` (the eye is `<testID>.eye`). The field's accessible name
+ * is its label. Validated and saved by the enclosing `AppForm` (see form.tsx).
+ */
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { kBorderRadius8 } from '../../constants';
+import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_style';
+import { h, w } from '../../helper/scale';
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+import { insetsStyle, webNoOutline, type EdgeInsets, type Validator } from './common_textfield';
+import { useFormField } from './form';
+
+export interface CommonTextFieldNewWithLabelProps {
+  label: string;
+  hintText: string;
+  fieldPadding: EdgeInsets;
+  onSaved: (text: string) => void;
+  validator: Validator;
+  initialText?: string;
+  enabled?: boolean;
+  readOnly?: boolean;
+  obscure?: boolean;
+  onChanged?: (text: string) => void;
+  inputType?: KeyboardTypeOptions;
+  autoComplete?: TextInputProps['autoComplete'];
+  testID?: string;
+}
+
+export function CommonTextFieldNewWithLabel({
+  label,
+  hintText,
+  fieldPadding,
+  onSaved,
+  validator,
+  initialText,
+  enabled = true,
+  readOnly = false,
+  obscure = false,
+  onChanged,
+  inputType,
+  autoComplete,
+  testID,
+}: CommonTextFieldNewWithLabelProps) {
+  const [text, setText] = useState(initialText ?? '');
+  const [isObscured, setIsObscured] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+
+  useFormField({
+    validate: () => {
+      const message = validator(text) ?? undefined;
+      setError(message);
+      return message === undefined;
+    },
+    save: () => onSaved(text),
+  });
+
+  let borderColor: string = AppColors.border;
+  if (focused) borderColor = AppColors.navy;
+  else if (error !== undefined) borderColor = AppColors.red;
+
+  const fontSize = AppTextStyle.bodyNormalRegular.fontSize ?? 16;
+  const hidden = obscure && isObscured;
+
+  return (
+    <View>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={{ height: h(4) }} />
+      <View style={[styles.box, { borderColor }]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onChanged?.(next);
+          }}
+          placeholder={hintText}
+          placeholderTextColor={AppColors.slate}
+          editable={enabled && !readOnly}
+          focusable={enabled}
+          aria-disabled={!enabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={inputType}
+          autoComplete={autoComplete}
+          autoCapitalize={obscure || inputType === 'email-address' ? 'none' : 'sentences'}
+          secureTextEntry={hidden}
+          allowFontScaling={false}
+          cursorColor={AppColors.navy}
+          selectionColor={AppColors.navy}
+          style={[
+            withManropeFace({
+              ...AppTextStyle.bodyNormalRegular,
+              color: enabled ? AppColors.navy : AppColors.grey,
+              lineHeight: fontSize * 1.7,
+            }),
+            styles.input,
+            webNoOutline,
+            insetsStyle(fieldPadding),
+          ]}
+        />
+        {obscure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Show password"
+            accessibilityState={{ checked: !isObscured }}
+            testID={testID ? `${testID}.eye` : undefined}
+            onPress={() => setIsObscured((v) => !v)}
+            hitSlop={10}
+            style={styles.eye}
+          >
+            <AppIcon
+              asset={isObscured ? 'assets/icons/eye-slash.svg' : 'assets/icons/eye.svg'}
+              width={h(20)}
+              height={h(20)}
+              color={AppColors.slate}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: kBorderRadius8,
+    borderWidth: 1,
+  },
+  input: { flex: 1, minWidth: 0 },
+  eye: { minWidth: 20, minHeight: 20, marginRight: w(4), padding: 4, alignItems: 'center' },
+  error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
+});

@@ -1,0 +1,85 @@
+/**
+ * The round teal bag button that floats over the catalogue screens while the cart has lines. Props:
+ * `cartCheckoutController`, `bottom` (device units above the bottom edge), optional `pulse` (the
+ * screen's pulse animation; none keeps it still), `testID`. Opens "/Cart" pushed over the screen.
+ */
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { push } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { w } from '../../helper/scale';
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+import type { PulseController } from './pulse_animation';
+
+export interface FloatingCartButtonProps {
+  cartCheckoutController: CartCheckoutController;
+  bottom: number;
+  pulse?: PulseController;
+  testID?: string;
+}
+
+const SIZE = w(56);
+
+export function FloatingCartButton({
+  cartCheckoutController,
+  bottom,
+  pulse,
+  testID,
+}: FloatingCartButtonProps) {
+  const cart = useController(cartCheckoutController);
+  if (cart.cartList.length === 0) return null;
+  return (
+    <Animated.View
+      style={[styles.slot, { bottom, transform: [{ scale: pulse?.scale ?? 1 }] }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open cart"
+        testID={testID}
+        onPress={() => push('/Cart', false)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppIcon asset="assets/icons/bag.svg" width={w(26)} height={w(26)} color={AppColors.white} />
+        <View style={styles.badge}>
+          <AppText style={styles.count} testID={testID ? `${testID}.count` : undefined}>
+            {cart.cartCount === '' ? '0' : cart.cartCount}
+          </AppText>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', right: w(16) },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: AppColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: w(20),
+    height: w(20),
+    borderRadius: w(10),
+    paddingHorizontal: w(4),
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
+});

@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { kBorderRadius8 } from '../../constants';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { replaceAll } from '../../helper/navigation';
+import { h, w } from '../../helper/scale';
+import { getConnectionKind } from '../../platform/connectivity';
+import { Util } from '../../utils/util';
+import { AppIcon } from '../components/app_icon';
+import { AppText } from '../components/app_text';
+
+/**
+ * "Retry" checks the connection: online, the app starts again at the splash (which restores the
+ * session and opens the main frame); still offline, the customer is told so.
+ */
+export async function retryConnection(): Promise<boolean> {
+  const kind = await getConnectionKind();
+  if (kind === 'none') {
+    Util.showErrorSnackBar('No Internet available');
+    return false;
+  }
+  replaceAll('/Splash');
+  return true;
+}
+
+export function InternetNotAvaliable() {
+  const busy = useRef(false);
+  const onRetry = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await retryConnection();
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <SafeAreaView style={styles.page} testID="no-internet">
+      <View style={styles.content}>
+        <AppIcon asset="assets/icons/noInternet.svg" width={w(75.14)} height={h(80)} />
+        <View style={{ height: h(24) }} />
+        <AppText accessibilityRole="header" style={styles.title}>
+          Unable to view page
+        </AppText>
+        <View style={{ height: h(4) }} />
+        <AppText style={styles.subtitle}>No internet connection</AppText>
+        <View style={{ height: h(24) }} />
+        <Pressable
+          accessibilityRole="button"
+          testID="no-internet.retry"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <AppText style={styles.retryText}>Retry</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  title: { ...AppTextStyle.headingH5, color: AppColors.navy, textAlign: 'center' },
+  subtitle: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+  retry: {
+    height: h(48),
+    width: w(83),
+    borderRadius: kBorderRadius8,
+    backgroundColor: AppColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { ...AppTextStyle.bodyNormalBold, color: AppColors.white },
+});

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { useController } from '../../helper/notifier';
+import { h, r, w } from '../../helper/scale';
+import { pushBanners } from '../../utils/push_banners';
+import { AppText } from '../components/app_text';
+
+export const PUSH_BANNER_MS = 3000;
+const splash = require('../../../assets/images/splash.png');
+
+/** The in-app banner for a push message received while the app is open; queued banners follow. */
+export function PushBannerHost() {
+  useController(pushBanners);
+  const banner = pushBanners.current;
+
+  useEffect(() => {
+    if (!banner) return undefined;
+    const timer = setTimeout(() => pushBanners.done(banner.id), PUSH_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  if (!banner) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        key={banner.id}
+        testID="push-banner"
+        accessibilityRole="alert"
+        // A tap on the banner deliberately leads nowhere.
+        onPress={() => undefined}
+        style={styles.banner}
+      >
+        <Image source={splash} style={styles.icon} contentFit="contain" />
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{banner.title}</AppText>
+          {banner.body !== '' ? (
+            <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.body}>
+              {banner.body}
+            </AppText>
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-start' },
+  banner: {
+    marginTop: h(44),
+    marginHorizontal: w(16),
+    paddingHorizontal: w(14),
+    paddingVertical: h(12),
+    borderRadius: r(16),
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#8A96A3',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  icon: { width: w(36), height: w(36), marginRight: w(12) },
+  texts: { flex: 1 },
+  title: { ...AppTextStyle.bodyNormalBold, textAlign: 'left' },
+  body: { ...AppTextStyle.bodySmallRegular, textAlign: 'left', marginTop: 2 },
+});

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SplashController } from '../../controller/splash_controller';
+import { Get } from '../../helper/registry';
+import { h, w } from '../../helper/scale';
+
+const splashImage = require('../../../assets/images/splash.png');
+const ANIMATION_MS = 700;
+
+export function SplashScreen() {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // The restore (one second after the first frame) continues even if this screen goes away first.
+    const frame = requestAnimationFrame(() => {
+      void Get.find(SplashController).restoreSession();
+    });
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+    return () => {
+      cancelAnimationFrame(frame);
+      progress.stopAnimation();
+    };
+  }, [progress]);
+
+  const size = progress.interpolate({ inputRange: [0, 1], outputRange: [h(100), h(300)] });
+  return (
+    <View style={styles.page} testID="splash">
+      <Animated.View style={{ opacity: progress }} accessibilityLabel="Vantor" accessibilityRole="image">
+        <Animated.View style={{ marginHorizontal: w(43), width: size, height: size }}>
+          <Image source={splashImage} style={styles.fill} contentFit="contain" />
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});

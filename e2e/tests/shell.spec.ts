@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+
+const TEAL = '#00AB96';
+const NAVY = '#021229';
+
+/** Every entry of the session boxes as stored in the browser. */
+async function boxes(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('vantor-boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, string> = {};
+          if (!db.objectStoreNames.contains('kv')) return resolve(out);
+          const cursor = db.transaction('kv').objectStore('kv').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = String(c.value);
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** The token the browser installation listens for pushes with (kept with the device data). */
+async function pushToken(page: Page): Promise<string> {
+  let token: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        token = await page.evaluate(
+          () =>
+            new Promise<string | undefined>((resolve) => {
+              const open = indexedDB.open('vantor-device');
+              open.onerror = () => resolve(undefined);
+              open.onsuccess = () => {
+                const db = open.result;
+                if (!db.objectStoreNames.contains('kv')) return resolve(undefined);
+                const get = db.transaction('kv').objectStore('kv').get('pushToken');
+                get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : undefined);
+                get.onerror = () => resolve(undefined);
+              };
+            }),
+        );
+        return token;
+      },
+      { timeout: 10_000 },
+    )
+    .toBeTruthy();
+  return token as string;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('first start shows the splash, then the main frame on Home as a guest', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  const homeIcon = page.getByTestId('tabs.home.icon.selected');
+  await expect(homeIcon).toHaveAttribute('color', TEAL);
+  await expect(homeIcon.locator('path').first()).toHaveAttribute('fill', 'currentColor');
+  for (const [name, id] of [
+    ['My Orders', 'tabs.orders'],
+    ['Cart', 'tabs.cart'],
+    ['Account', 'tabs.account'],
+  ] as const) {
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId(`${id}.icon`)).toHaveAttribute('color', NAVY);
+  }
+  await expect(page.getByTestId('tabs.cart.badge')).toHaveText('0');
+
+  const stored = await boxes(page);
+  expect(JSON.parse(stored['isLogin/isLogin'])).toBe(false);
+  expect(JSON.parse(stored['isGuest/isGuest'])).toBe(true);
+  expect(stored['hiveUserModel/hiveUserModel']).toBeDefined();
+  expect(stored['hiveToken/hiveToken']).toBeDefined();
+
+  await tab(page, 'Account').click();
+  await expect(tab(page, 'Account')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tabs.account.icon.selected')).toHaveAttribute('color', TEAL);
+  await expect(page.getByTestId('tabs.home.icon')).toHaveAttribute('color', NAVY);
+  await expect(page.getByTestId('account.banner.login')).toBeVisible();
+  await expect(page.getByText('Version 1.0')).toBeVisible();
+});
+
+test('offline, a request shows "No Internet available" and the no-internet screen; Retry returns once online', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await tab(page, 'Account').click();
+  await page.getByTestId('account.banner.login').click();
+  await page.getByTestId('login.form.email').fill('demo@example.com');
+  await page.getByTestId('login.form.password').fill('demo1234');
+
+  await context.setOffline(true);
+  await page.getByTestId('login.action.login').click();
+  await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
+  await expect(page.getByText('Unable to view page')).toBeVisible();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+
+  // Still offline: Retry says so and stays.
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5_000 });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
+  await expect(page.getByText('Unable to view page')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Unable to view page')).toHaveCount(0);
+});
+
+test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {
+  await openApp(page);
+  const token = await pushToken(page);
+
+  await shop.push(
+    { notification: { title: 'Order on its way', body: 'Your order #4211 left the kitchen' } },
+    token,
+  );
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Order on its way');
+  await expect(banner).toContainText('Your order #4211 left the kitchen');
+  const shownAt = Date.now();
+  await expect(banner).toHaveCount(0, { timeout: 6_000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(2_000);
+  expect(shownFor).toBeLessThan(4_500);
+});
+
+test('a data-only push shows nothing', async ({ page, shop }) => {
+  await openApp(page);
+  const token = await pushToken(page);
+
+  await shop.push({ data: { orderId: '4211' } }, token);
+  // A visible message sent after it proves the data-only one was delivered and skipped, not just late.
+  await shop.push({ notification: { title: 'After', body: '' } }, token);
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveText('After');
+  await expect(page.getByTestId('push-banner')).toHaveCount(1);
+});
