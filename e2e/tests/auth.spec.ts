@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, type LoggedRequest } from '../fixtures';
+
+const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Maya Haddad' };
+
+function tab(page: Page, name: string) {
+  return page
+    .getByRole('tab', { name })
+    .or(page.getByLabel(name, { exact: true }))
+    .first();
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByTestId('account')).toBeVisible();
+}
+
+/** Every entry of the session boxes as stored in the browser (the token box as its ciphertext). */
+async function boxes(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('vantor-boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, unknown> = {};
+          if (!db.objectStoreNames.contains('kv')) return resolve(out);
+          const cursor = db.transaction('kv').objectStore('kv').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+const apiCalls = (requests: LoggedRequest[], endpoint: string) =>
+  requests.filter((r) => r.method === 'POST' && r.path.split('?')[0].endsWith(`/${endpoint}`));
+
+async function openLogin(page: Page): Promise<void> {
+  await openAccountTab(page);
+  await page.getByTestId('account.banner.login').click();
+  await expect(page.getByTestId('login.form.email')).toBeVisible();
+}
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.form.email').fill(email);
+  await page.getByTestId('login.form.password').fill(password);
+  await page.getByTestId('login.action.login').click();
+}
+
+test('a new customer signs up, stays signed in across a reload and logs out', async ({ page, shop }) => {
+  const email = `rania.${Date.now()}@example.com`;
+  await openApp(page);
+  await openAccountTab(page);
+  await page.getByTestId('account.link.signup').click();
+
+  await page.getByTestId('register.form.name').fill('Rania Khoury');
+  await page.getByTestId('register.form.email').fill(email);
+  await page.getByTestId('register.form.password').fill('cedar2024');
+  await page.getByTestId('register.action.signup').click();
+
+  await expect(page.getByText('Signup successful')).toBeVisible();
+  // The sign-in restarts at the splash and lands on Home; the account tab then shows the customer.
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('account.profile.initials')).toHaveText('Ra');
+  await expect(page.getByTestId('account.profile.name')).toHaveText('Rania Khoury');
+  await expect(page.getByTestId('account.profile.points')).toHaveText('0 Points');
+  await expect(page.getByTestId('account.banner.login')).toHaveCount(0);
+
+  const signups = apiCalls(await shop.requests(), 'sign_up');
+  expect(signups).toHaveLength(1);
+  expect(signups[0].body).toMatchObject({
+    user_email: email,
+    user_login: 'Rania Khoury',
+    display_name: 'Rania Khoury',
+  });
+
+  await page.reload();
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 30_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('account.profile.name')).toHaveText('Rania Khoury');
+
+  await page.getByTestId('account.menu.logout').click();
+  await expect(page.getByText('Logout successful')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('account.banner.login')).toBeVisible();
+  await expect(page.getByTestId('account.menu.logout')).toHaveCount(0);
+
+  const logouts = apiCalls(await shop.requests(), 'logout');
+  expect(logouts).toHaveLength(1);
+  const logoutBody = logouts[0].body as { user_id: unknown; device_id: unknown };
+  expect(typeof logoutBody.user_id).toBe('number');
+  expect(typeof logoutBody.device_id).toBe('string');
+  expect(logoutBody.device_id).not.toBe('');
+  // The device signs out the account and the device id it registered its push token with.
+  const tokens = apiCalls(await shop.requests(), 'save-user-tokens').map(
+    (t) => t.body as { device_id: string; user_id: string },
+  );
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(tokens).toContainEqual(
+    expect.objectContaining({ device_id: logoutBody.device_id, user_id: String(logoutBody.user_id) }),
+  );
+});
+
+test('a wrong password shows the shop’s message and keeps the guest session; the right one signs in', async ({
+  page,
+  shop,
+}) => {
+  await openApp(page);
+  await openLogin(page);
+  const before = await boxes(page);
+  expect(Object.keys(before).length).toBeGreaterThan(0);
+
+  await fillLogin(page, DEMO.email, 'not-the-password');
+  await expect(page.getByText('Invalid username/email and/or password.')).toBeVisible();
+  await expect(page.getByTestId('login.form.email')).toHaveValue(DEMO.email);
+  expect(await boxes(page)).toEqual(before);
+
+  await page.getByTestId('login.form.password').fill(DEMO.password);
+  await page.getByTestId('login.action.login').click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('account.profile.initials')).toHaveText('Ma');
+  await expect(page.getByTestId('account.profile.name')).toHaveText(DEMO.name);
+  await expect(page.getByTestId('account.profile.points')).toHaveText('500 Points');
+
+  const logins = apiCalls(await shop.requests(), 'generate_auth_cookie');
+  expect(logins.map((l) => (l.body as { username: string }).username)).toEqual([DEMO.email, DEMO.email]);
+});
+
+test('an empty or malformed login form shows the field errors and sends nothing', async ({ page, shop }) => {
+  await openApp(page);
+  await openLogin(page);
+  const login = page.getByTestId('login');
+
+  await page.getByTestId('login.action.login').click();
+  await expect(login.getByText('This field cannot be empty')).toHaveCount(2);
+
+  await fillLogin(page, 'maya@example', '12345');
+  await expect(login.getByText('This email is invalid.')).toBeVisible();
+  await expect(login.getByText('Password must be at least 6 characters.')).toBeVisible();
+
+  await fillLogin(page, 'maya haddad@example.com', '123456');
+  await expect(login.getByText('Email should not contain white space')).toBeVisible();
+  await expect(login.getByText('Password must be at least 6 characters.')).toHaveCount(0);
+
+  expect(apiCalls(await shop.requests(), 'generate_auth_cookie')).toHaveLength(0);
+});
+
+test('forgot password sends the reset mail', async ({ page, shop }) => {
+  await openApp(page);
+  await openLogin(page);
+  await page.getByTestId('login.link.forgotPassword').click();
+  await page.getByTestId('forgotPassword.form.email').fill(DEMO.email);
+  await page.getByTestId('forgotPassword.action.send').click();
+
+  const notice = page.getByText('Email is being sent at your email address');
+  await expect(notice).toBeVisible();
+  // Shown exactly as the shop words it, two spaces included (text matching collapses them).
+  expect(await notice.textContent()).toBe('Email is  being sent at your email address');
+  // The screen stays open for another try.
+  await expect(page.getByTestId('forgotPassword.form.email')).toBeVisible();
+  const mails = (await shop.outbox()) as { to_address?: string; to?: string }[];
+  expect(mails).toHaveLength(1);
+  expect(mails[0].to_address ?? mails[0].to).toBe(DEMO.email);
+});
