@@ -10,17 +10,21 @@ export interface RunningEmulator {
 
 /** Starts the shop emulator (in-memory database) serving the exported web build, on a free port. */
 export async function startEmulator(extraEnv: Record<string, string> = {}): Promise<RunningEmulator> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      EMULATOR_MODE: 'test',
-      WEB_ROOT: path.join(root, 'app/dist'),
-      ...extraEnv,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: '0',
+        EMULATOR_MODE: 'test',
+        WEB_ROOT: path.join(root, 'app/dist'),
+        ...extraEnv,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`emulator did not start: ${out}`)), 60_000);

@@ -23,7 +23,11 @@ function newestMtime(dir) {
 const stale = !existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newestMtime(appDir);
 if (stale) {
   console.log('Building the web app (app/dist)...');
-  const built = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  const built = spawnSync('npm', ['run', 'build:web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

@@ -43,7 +43,8 @@ async function check(name, cmd, args) {
 const steps = {
   async typecheck() {
     for (const p of ['app', 'server', 'e2e', 'bench']) {
-      if (existsSync(path.join(root, p, 'tsconfig.json'))) await check(`typecheck ${p}`, bin('tsc'), ['-p', p, '--noEmit']);
+      if (existsSync(path.join(root, p, 'tsconfig.json')))
+        await check(`typecheck ${p}`, bin('tsc'), ['-p', p, '--noEmit']);
     }
   },
   async lint() {
@@ -61,7 +62,12 @@ const steps = {
     const r = JSON.parse(readFileSync(report, 'utf8'));
     // A suite that fails to load has no test results but must still count as a failure.
     const brokenSuites = r.numRuntimeErrorTestSuites ?? 0;
-    record('jest', r.numPassedTests, r.numFailedTests + brokenSuites + (code !== 0 && r.numFailedTests + brokenSuites === 0 ? 1 : 0), r.numPendingTests);
+    record(
+      'jest',
+      r.numPassedTests,
+      r.numFailedTests + brokenSuites + (code !== 0 && r.numFailedTests + brokenSuites === 0 ? 1 : 0),
+      r.numPendingTests,
+    );
   },
   async server() {
     console.log('\n=== server (node:test) ===');
@@ -91,7 +97,7 @@ const steps = {
     const { code } = await run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
     if (!existsSync(report)) return record('e2e', 0, 1);
     const s = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
-    const failed = (s.unexpected ?? 0);
+    const failed = s.unexpected ?? 0;
     record('e2e', (s.expected ?? 0) + (s.flaky ?? 0), failed || (code !== 0 ? 1 : 0), s.skipped ?? 0);
   },
 };

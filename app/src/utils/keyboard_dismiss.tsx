@@ -8,9 +8,23 @@ function isTextFieldTarget(e: GestureResponderEvent): boolean {
   return tag === 'INPUT' || tag === 'TEXTAREA' || target?.isContentEditable === true;
 }
 
+interface FocusState {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+  blurTextInput?: (node: unknown) => void;
+}
+
+// react-native-web names the lookup `currentlyFocusedField`; native has `currentlyFocusedInput`.
+function focusedInput(): unknown {
+  const state = TextInput.State as unknown as FocusState;
+  const lookup = state.currentlyFocusedInput ?? state.currentlyFocusedField;
+  return lookup ? (lookup.call(state) ?? null) : null;
+}
+
 function _hideKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  const focused = focusedInput();
+  const state = TextInput.State as unknown as FocusState;
+  if (focused) state.blurTextInput?.(focused);
   Keyboard.dismiss();
 }
 
@@ -24,9 +38,7 @@ export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
     <View
       style={{ flex: 1 }}
       testID="keyboard-dismiss"
-      onStartShouldSetResponder={(e) =>
-        TextInput.State.currentlyFocusedInput() != null && !isTextFieldTarget(e)
-      }
+      onStartShouldSetResponder={(e) => focusedInput() != null && !isTextFieldTarget(e)}
       onResponderTerminationRequest={() => true}
       onResponderRelease={_hideKeyboard}
     >
