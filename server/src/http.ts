@@ -1,0 +1,78 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { MEDIA_ORIGIN } from './seed/catalogue.ts';
+
+/** A refusal answered as the shop's plugin does: a JSON body with "status_code" and a readable "message". */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly code = 'rest_error',
+  ) {
+    super(message);
+  }
+}
+
+export function refusalBody(statusCode: number, message: string, code: string) {
+  return { status_code: statusCode, status: 'error', code, message, data: { status: statusCode } };
+}
+
+/** Validates a request body (or query) against `schema`; a mismatch is a 400 naming the offending keys. */
+export function parseInput<T extends z.ZodType>(schema: T, input: unknown): z.infer<T> {
+  const result = schema.safeParse(input ?? {});
+  if (result.success) return result.data;
+  const keys = [...new Set(result.error.issues.map((issue) => issue.path.join('.') || 'body'))];
+  const first = result.error.issues[0];
+  const detail = first ? ` (${first.path.join('.') || 'body'}: ${first.message})` : '';
+  throw new ApiError(400, `Invalid parameter(s): ${keys.join(', ')}${detail}`, 'rest_invalid_param');
+}
+
+// ---- shared request pieces
+
+/** A user id as the app sends it: decimal text in most requests, a JSON integer in the logout request. */
+export const userIdInput = z.union([
+  z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+  z
+    .string()
+    .trim()
+    .regex(/^[1-9]\d{0,14}$/, 'must be a positive whole number'),
+]);
+
+export function toUserId(value: z.infer<typeof userIdInput>): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+export const shortText = (max = 200) => z.string().max(max);
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const emailInput = z
+  .string()
+  .trim()
+  .max(100)
+  .refine((text) => EMAIL.test(text), 'is not a valid e-mail address');
+
+// ---- origin of the answer's URLs
+
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** Origin the client reached us at, used in place of the seed's placeholder origin in every URL. */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}
+
+/** Puts the client's own origin into the seed's URLs inside an already serialised JSON text. */
+export function localise(jsonText: string, origin: string): string {
+  return jsonText.includes(MEDIA_ORIGIN) ? jsonText.replaceAll(MEDIA_ORIGIN, origin) : jsonText;
+}
+
+export function sendJson(request: FastifyRequest, reply: FastifyReply, value: unknown, statusCode = 200) {
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send(localise(JSON.stringify(value), requestOrigin(request)));
+}
+
+export function success<T extends object>(extra: T) {
+  return { status_code: 200, status: 'success', ...extra };
+}

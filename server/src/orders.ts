@@ -1,0 +1,320 @@
+// Pricing and the order record: line prices, coupons, reward points and the WooCommerce order shape.
+import { ApiError } from './http.ts';
+import { formatCents, percentOf, toCents } from './money.ts';
+import { randomId } from './security.ts';
+
+export type Product = Record<string, unknown>;
+export type ItemMetaInput = Record<string, string | string[]>;
+
+export interface LineInput {
+  product_id: number;
+  quantity: number;
+  variation_id?: number;
+  subtotal?: string;
+  total?: string;
+  item_meta?: ItemMetaInput | null;
+}
+
+export interface PricedLine {
+  input: LineInput;
+  product: Product;
+  subtotalCents: number;
+  totalCents: number;
+}
+
+export const ADDRESS_KEYS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+] as const;
+
+export type Address = Record<(typeof ADDRESS_KEYS)[number], string>;
+
+export function address(values: Partial<Record<string, string | undefined>> = {}): Address {
+  const out = {} as Address;
+  for (const key of ADDRESS_KEYS) out[key] = values[key] ?? '';
+  return out;
+}
+
+/** Local wall-clock time without a zone, as WordPress writes its site-time dates ("2024-05-01T14:05:00"). */
+export function siteTime(date: Date): string {
+  const local = new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
+  return local.toISOString().slice(0, 19);
+}
+
+export function gmtTime(date: Date): string {
+  return date.toISOString().slice(0, 19);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function productPriceCents(product: Product): number {
+  return toCents(text(product.price)) ?? toCents(text(product.regular_price)) ?? 0;
+}
+
+/**
+ * Prices the lines the app sends. Like WooCommerce's REST order API, a line's "subtotal"/"total" are taken
+ * as given (the app prices add-on options and variations itself); a line without them is priced from the
+ * catalogue. Unknown products are refused.
+ */
+export function priceLines(lines: LineInput[], productsById: Map<number, Product>): PricedLine[] {
+  return lines.map((input, index) => {
+    const product = productsById.get(input.product_id);
+    if (!product) {
+      throw new ApiError(
+        400,
+        `Invalid parameter(s): line_items.${index}.product_id (no product with id ${input.product_id})`,
+        'woocommerce_rest_invalid_product_id',
+      );
+    }
+    const catalogue = productPriceCents(product) * input.quantity;
+    const given = input.total ?? input.subtotal;
+    const totalCents = given === undefined ? catalogue : (toCents(given) ?? 0);
+    const subtotalCents = input.subtotal === undefined ? totalCents : (toCents(input.subtotal) ?? 0);
+    return { input, product, subtotalCents, totalCents };
+  });
+}
+
+export function sumCents(lines: PricedLine[]): number {
+  return lines.reduce((sum, line) => sum + line.totalCents, 0);
+}
+
+/** Reward points of one unit: the product's maximum price times the points rate, rounded half up. */
+export function pointsPerUnit(product: Product, rate: number): number {
+  const max = Number(text(product.max_price) || text(product.price));
+  if (!Number.isFinite(max) || max <= 0 || rate <= 0) return 0;
+  return Math.round(max * rate);
+}
+
+export function pointsEarned(lines: PricedLine[], rate: number): number {
+  return lines.reduce((sum, line) => sum + pointsPerUnit(line.product, rate) * line.input.quantity, 0);
+}
+
+/** 1000 points are worth one dollar; the discount is rounded to the cent, halves up. */
+export function pointsToCents(points: number): number {
+  return Math.floor((points + 5) / 10);
+}
+
+// ---- coupons
+
+export type CouponData = Record<string, unknown> & { code: string; amount: string; discount_type: string };
+
+/** The discount a coupon gives on a subtotal, or a refusal worded as WooCommerce words it. */
+export function couponDiscount(coupon: CouponData, subtotalCents: number, now: Date): number {
+  const expires = coupon.date_expires_gmt;
+  if (typeof expires === 'string' && new Date(`${expires}Z`).getTime() <= now.getTime()) {
+    throw new ApiError(400, 'This coupon has expired.', 'woocommerce_coupon_expired');
+  }
+  const limit = coupon.usage_limit;
+  if (typeof limit === 'number' && Number(coupon.usage_count ?? 0) >= limit) {
+    throw new ApiError(400, 'Coupon usage limit has been reached.', 'woocommerce_coupon_usage_limit');
+  }
+  const minimum = toCents(text(coupon.minimum_amount)) ?? 0;
+  if (minimum > 0 && subtotalCents < minimum) {
+    throw new ApiError(
+      400,
+      `The minimum spend for this coupon is $${formatCents(minimum)}.`,
+      'woocommerce_coupon_min_spend',
+    );
+  }
+  const maximum = toCents(text(coupon.maximum_amount)) ?? 0;
+  if (maximum > 0 && subtotalCents > maximum) {
+    throw new ApiError(
+      400,
+      `The maximum spend for this coupon is $${formatCents(maximum)}.`,
+      'woocommerce_coupon_max_spend',
+    );
+  }
+  if (coupon.discount_type === 'percent')
+    return Math.min(subtotalCents, percentOf(subtotalCents, coupon.amount));
+  return Math.min(subtotalCents, toCents(coupon.amount) ?? 0);
+}
+
+export function unknownCoupon(code: string): ApiError {
+  return new ApiError(400, `Coupon "${code}" does not exist!`, 'woocommerce_coupon_invalid');
+}
+
+/** Spreads a cart discount over the lines in proportion to their totals (the last lines take the remainder). */
+function spreadDiscount(lines: PricedLine[], discountCents: number): number[] {
+  const subtotal = sumCents(lines);
+  if (subtotal === 0 || discountCents === 0) return lines.map(() => 0);
+  const shares = lines.map((line) => Math.floor((discountCents * line.totalCents) / subtotal));
+  let left = discountCents - shares.reduce((a, b) => a + b, 0);
+  for (let i = lines.length - 1; left > 0 && i >= 0; i--) {
+    if (shares[i] < lines[i].totalCents) {
+      shares[i] += 1;
+      left -= 1;
+    }
+  }
+  return shares;
+}
+
+// ---- the order record
+
+export interface ShippingLineInput {
+  method_id?: string;
+  method_title?: string;
+  total?: string;
+}
+
+export interface OrderDraft {
+  id: number;
+  customerId: number;
+  now: Date;
+  billing: Address;
+  shipping: Address;
+  lines: PricedLine[];
+  shippingLines: ShippingLineInput[];
+  coupon?: { id: number; code: string; discountCents: number };
+  pointsRedeemed: number;
+  pointsEarned: number;
+  customerNote: string;
+  ip: string;
+  userAgent: string;
+  status?: string;
+}
+
+export function orderTotalCents(
+  draft: Pick<OrderDraft, 'lines' | 'shippingLines' | 'coupon' | 'pointsRedeemed'>,
+) {
+  const shipping = draft.shippingLines.reduce((sum, line) => sum + (toCents(line.total ?? '0') ?? 0), 0);
+  const discount = draft.coupon?.discountCents ?? 0;
+  const fee = pointsToCents(draft.pointsRedeemed);
+  return { shipping, discount, fee, total: sumCents(draft.lines) - discount + shipping - fee };
+}
+
+function itemMeta(meta: ItemMetaInput | null | undefined, firstId: number) {
+  return Object.entries(meta ?? {}).map(([key, value], i) => ({ id: firstId + i, key, value }));
+}
+
+function thumbnail(product: Product): string {
+  const images = Array.isArray(product.images) ? product.images : [];
+  const first = images[0] as Record<string, unknown> | undefined;
+  return text(first?.thumbnail) || text(first?.src);
+}
+
+export function buildOrder(draft: OrderDraft): Record<string, unknown> {
+  const totals = orderTotalCents(draft);
+  const shares = spreadDiscount(draft.lines, totals.discount);
+  let nextId = draft.id * 100 + 1; // line ids unique per order, as WooCommerce's order-item ids are
+  const created = siteTime(draft.now);
+  const createdGmt = gmtTime(draft.now);
+
+  const lineItems = draft.lines.map((line, i) => {
+    const id = nextId++;
+    const meta = itemMeta(line.input.item_meta, nextId);
+    nextId += meta.length;
+    const total = line.totalCents - shares[i];
+    return {
+      id,
+      name: text(line.product.name),
+      product_id: line.input.product_id,
+      variation_id: line.input.variation_id ?? 0,
+      quantity: line.input.quantity,
+      tax_class: '',
+      subtotal: formatCents(line.subtotalCents),
+      subtotal_tax: '0.00',
+      total: formatCents(total),
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: meta,
+      meta: [],
+      item_meta: meta,
+      sku: text(line.product.sku),
+      price: formatCents(Math.round(line.totalCents / line.input.quantity)),
+      thumbnail: thumbnail(line.product),
+    };
+  });
+  const shippingLines = draft.shippingLines.map((line) => ({
+    id: nextId++,
+    method_title: line.method_title ?? '',
+    method_id: line.method_id ?? 'flat_rate',
+    instance_id: '0',
+    total: formatCents(toCents(line.total ?? '0') ?? 0),
+    total_tax: '0.00',
+    taxes: [],
+    meta_data: [],
+  }));
+  const feeLines =
+    draft.pointsRedeemed > 0
+      ? [
+          {
+            id: nextId++,
+            name: `${draft.pointsRedeemed} Points redeemed`,
+            tax_class: '',
+            tax_status: 'none',
+            amount: formatCents(-totals.fee),
+            total: formatCents(-totals.fee),
+            total_tax: '0.00',
+            taxes: [],
+            meta_data: [{ id: nextId++, key: '_points_redeemed', value: String(draft.pointsRedeemed) }],
+          },
+        ]
+      : [];
+  const couponLines = draft.coupon
+    ? [
+        {
+          id: nextId++,
+          code: draft.coupon.code,
+          discount: formatCents(totals.discount),
+          discount_tax: '0.00',
+          meta_data: [],
+        },
+      ]
+    : [];
+
+  return {
+    id: draft.id,
+    parent_id: 0,
+    status: draft.status ?? 'processing',
+    order_key: `wc_order_${randomId(7)}`,
+    number: String(draft.id),
+    currency: 'USD',
+    version: '8.9.3',
+    prices_include_tax: false,
+    date_created: created,
+    date_created_gmt: createdGmt,
+    date_modified: created,
+    date_modified_gmt: createdGmt,
+    customer_id: draft.customerId,
+    discount_total: formatCents(totals.discount),
+    discount_tax: '0.00',
+    shipping_total: formatCents(totals.shipping),
+    shipping_tax: '0.00',
+    cart_tax: '0.00',
+    total: formatCents(totals.total),
+    total_tax: '0.00',
+    billing: draft.billing,
+    shipping: draft.shipping,
+    payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
+    transaction_id: '',
+    customer_ip_address: draft.ip,
+    customer_user_agent: draft.userAgent,
+    created_via: 'rest-api',
+    customer_note: draft.customerNote,
+    date_completed: null,
+    date_completed_gmt: null,
+    date_paid: null,
+    date_paid_gmt: null,
+    cart_hash: '',
+    meta_data: [],
+    line_items: lineItems,
+    tax_lines: [],
+    shipping_lines: shippingLines,
+    fee_lines: feeLines,
+    coupon_lines: couponLines,
+    refunds: [],
+    points_earned: draft.pointsEarned,
+  };
+}

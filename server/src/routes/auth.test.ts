@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO_ACCOUNTS } from '../seed/accounts.ts';
+import { MAX_SESSION_SECONDS } from '../sessions.ts';
+import { tokenHash } from '../security.ts';
+import { startShop, typeErrors, type TestShop } from '../testing.ts';
+
+const [demo, newcomer] = DEMO_ACCOUNTS;
+
+const USER_TYPES = {
+  id: 'integer',
+  username: 'string',
+  nicename: 'string',
+  email: 'string',
+  url: 'string',
+  registered: 'string',
+  displayname: 'string',
+  firstname: 'string',
+  lastname: 'string',
+  nickname: 'string',
+  description: 'string',
+  capabilities: 'object',
+  role: 'array',
+  shipping: 'object',
+  billing: 'object',
+  avatar: 'string',
+  is_driver_available: 'string',
+  dokan_enable_selling: 'string',
+  woocommerce_reward_points: 'integer',
+};
+const ADDRESS_TYPES = Object.fromEntries(
+  [
+    'first_name',
+    'last_name',
+    'company',
+    'address_1',
+    'address_2',
+    'city',
+    'state',
+    'postcode',
+    'country',
+    'email',
+    'phone',
+  ].map((k) => [k, 'string']),
+);
+
+function assertUserRecord(user: unknown) {
+  const record = user as Record<string, unknown>;
+  assert.deepEqual(typeErrors(record, USER_TYPES), []);
+  assert.deepEqual(typeErrors(record.shipping as Record<string, unknown>, ADDRESS_TYPES), []);
+  assert.deepEqual(typeErrors(record.billing as Record<string, unknown>, ADDRESS_TYPES), []);
+  assert.ok(!Number.isNaN(Date.parse(record.registered as string)), 'registered is ISO 8601');
+}
+
+const signUp = (name: string, email: string, password = 'secret123') => ({
+  user_email: email,
+  user_login: name,
+  user_pass: password,
+  email,
+  user_nicename: name,
+  display_name: name,
+  phone: '',
+  first_name: '',
+  last_name: '',
+});
+
+describe('accounts', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  test('sign-up answers the user and a working cookie; the new account can log in', async () => {
+    const res = await shop.post('/sign_up', signUp('Rami K', 'rami@example.com'));
+    assert.equal(res.status, 200);
+    assert.equal(res.json.status_code, 200);
+    assert.equal(res.json.status, 'success');
+    assertUserRecord(res.json.user);
+    const user = res.json.user as Record<string, unknown>;
+    assert.equal(user.username, 'Rami K');
+    assert.equal(user.woocommerce_reward_points, 0);
+    const info = await shop.post(
+      '/user-info',
+      { user_id: String(user.id) },
+      { 'user-cookie': res.json.cookie as string },
+    );
+    assert.equal(info.status, 200);
+    const login = await shop.post('/generate_auth_cookie', {
+      seconds: 60,
+      username: 'rami@example.com',
+      password: 'secret123',
+    });
+    assert.equal(login.json.status_code, 200);
+  });
+
+  test('sign-up refusals', async () => {
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['taken user name (any case)', signUp('DEMO', 'other@example.com'), /username already exists/],
+      ['taken e-mail (any case)', signUp('someone', 'Demo@Example.com'), /email address is already used/],
+      ['bad e-mail', signUp('someone', 'not-an-email'), /user_email/],
+      ['short password', signUp('someone', 's@example.com', '  abc  '), /user_pass/],
+      ['empty user name', signUp('   ', 's@example.com'), /user_login/],
+      ['user name with markup', signUp('<script>', 's@example.com'), /user_login/],
+    ];
+    for (const [name, body, message] of cases) {
+      const res = await shop.post('/sign_up', body);
+      assert.equal(res.status, 400, name);
+      assert.equal(res.json.status_code, 400, name);
+      assert.match(res.json.message as string, message, name);
+    }
+  });
+
+  test('login by user name or e-mail; a wrong password is a 403 with the message to show', async () => {
+    for (const username of [demo.username, demo.email, demo.email.toUpperCase()]) {
+      const res = await shop.post('/generate_auth_cookie', {
+        seconds: 120960000000,
+        username,
+        password: demo.password,
+      });
+      assert.equal(res.json.status_code, 200, username);
+      assert.equal(typeof res.json.cookie, 'string');
+      assertUserRecord(res.json.user);
+      assert.equal((res.json.user as Record<string, unknown>).woocommerce_reward_points, 500);
+    }
+    for (const [username, password] of [
+      [demo.username, 'wrong-password'],
+      ['nobody', 'whatever1'],
+    ]) {
+      const res = await shop.post('/generate_auth_cookie', { seconds: 120960000000, username, password });
+      assert.equal(res.status, 403);
+      assert.equal(res.json.status_code, 403);
+      assert.equal(res.json.message, 'Invalid username/email and/or password.');
+    }
+  });
+
+  test('the asked cookie lifetime is capped at 30 days', async () => {
+    const before = Date.now();
+    const { cookie } = await shop.login();
+    const session = shop.app.shop.st.sessionByHash.get(tokenHash(cookie));
+    assert.ok(session);
+    const seconds = (session.expires_at - before) / 1000;
+    assert.ok(seconds <= MAX_SESSION_SECONDS + 1 && seconds > MAX_SESSION_SECONDS - 60, String(seconds));
+  });
+
+  test('profile update answers the updated user record', async () => {
+    const { cookie, userId } = await shop.login(newcomer);
+    const res = await shop.post(
+      '/update_user_profile',
+      {
+        user_id: String(userId),
+        shipping_city: 'Jounieh',
+        shipping_address_1: 'Main Road 4',
+        shipping_address_2: '',
+        shipping_country: 'LB',
+        first_name: 'Nour',
+        last_name: 'Saad',
+        user_email: 'nour@example.com',
+      },
+      { 'user-cookie': cookie },
+    );
+    assert.equal(res.status, 200);
+    assertUserRecord(res.body);
+    assert.equal(res.json.firstname, 'Nour');
+    assert.equal(res.json.email, 'nour@example.com');
+    assert.deepEqual(
+      [
+        (res.json.shipping as Record<string, string>).city,
+        (res.json.shipping as Record<string, string>).country,
+      ],
+      ['Jounieh', 'LB'],
+    );
+    const taken = await shop.post(
+      '/update_user_profile',
+      { user_id: String(userId), user_email: demo.email },
+      { 'user-cookie': cookie },
+    );
+    assert.equal(taken.status, 400);
+    assert.match(taken.json.message as string, /already used/);
+  });
+
+  test('password reset writes to the outbox only; an unknown account is refused', async () => {
+    const res = await shop.post('/reset-password', { user_login: demo.email });
+    assert.equal(res.json.status, 'success');
+    const outbox = await shop.get('/__dev/outbox');
+    const mails = outbox.json.mails as { to_address: string; body: string }[];
+    assert.equal(mails.at(-1)?.to_address, demo.email);
+    assert.match(mails.at(-1)?.body ?? '', /action=rp&key=/);
+    const unknown = await shop.post('/reset-password', { user_login: 'ghost@example.com' });
+    assert.equal(unknown.status, 400);
+    assert.notEqual(unknown.json.status, 'success');
+  });
+
+  test('push-token registration and logout, which revokes that cookie only', async () => {
+    const first = await shop.login();
+    const second = await shop.login();
+    const saved = await shop.post(
+      '/save-user-tokens',
+      {
+        device_id: 'dev-1',
+        api_token: 'push-abc',
+        device_type: 'android',
+        cookie: '',
+        user_id: String(first.userId),
+      },
+      { 'user-cookie': first.cookie },
+    );
+    assert.equal(saved.json.status_code, 200);
+    assert.deepEqual(shop.app.shop.st.pushTokensOfUser.all(first.userId), [
+      { device_id: 'dev-1', api_token: 'push-abc', device_type: 'android' },
+    ]);
+    const out = await shop.post(
+      '/logout',
+      { user_id: first.userId, device_id: 'dev-1' },
+      { 'user-cookie': first.cookie },
+    );
+    assert.equal(out.json.status_code, 200);
+    assert.deepEqual(shop.app.shop.st.pushTokensOfUser.all(first.userId), []);
+    const revoked = await shop.post(
+      '/user-info',
+      { user_id: String(first.userId) },
+      { 'user-cookie': first.cookie },
+    );
+    assert.equal(revoked.status, 401);
+    const other = await shop.post(
+      '/user-info',
+      { user_id: String(second.userId) },
+      { 'user-cookie': second.cookie },
+    );
+    assert.equal(other.status, 200);
+  });
+});
+
+describe('the sign-in cookie guards every account request', () => {
+  let shop: TestShop;
+  let demoCookie: string;
+  let demoId: number;
+  let newcomerCookie: string;
+  let expiredCookie: string;
+  let revokedCookie: string;
+
+  before(async () => {
+    shop = await startShop();
+    ({ cookie: demoCookie, userId: demoId } = await shop.login());
+    ({ cookie: newcomerCookie } = await shop.login(newcomer));
+    ({ cookie: expiredCookie } = await shop.login());
+    shop.app.shop.st.expireSession.run(Date.now() - 1000, tokenHash(expiredCookie));
+    ({ cookie: revokedCookie } = await shop.login());
+    shop.app.shop.st.revokeSession.run(tokenHash(revokedCookie));
+  });
+  after(() => shop.close());
+
+  const requests = (id: number): [string, Record<string, unknown>][] => [
+    ['/user-info', { user_id: String(id) }],
+    ['/update_user_profile', { user_id: String(id), first_name: 'Hacked' }],
+    [
+      '/save-user-tokens',
+      { device_id: 'd', api_token: 't', device_type: 'ios', cookie: '', user_id: String(id) },
+    ],
+    ['/logout', { user_id: id, device_id: 'd' }],
+    ['/woo/get-orders', { user_id: String(id) }],
+    ['/get-push-notifications', { user_id: String(id), cookie: '' }],
+    [
+      '/woo/order/create',
+      {
+        customer_id: String(id),
+        line_items: [{ product_id: 129, quantity: 1, subtotal: '12.0', total: '12.0', item_meta: {} }],
+      },
+    ],
+  ];
+
+  test('missing, foreign, expired, revoked and made-up cookies are 401', async () => {
+    const cookies: [string, Record<string, string>][] = [
+      ['missing', {}],
+      ['empty', { 'user-cookie': '' }],
+      ['another customer', { 'user-cookie': newcomerCookie }],
+      ['expired', { 'user-cookie': expiredCookie }],
+      ['revoked', { 'user-cookie': revokedCookie }],
+      ['made up', { 'user-cookie': 'demo|1999999999|abc' }],
+    ];
+    for (const [path, body] of requests(demoId)) {
+      for (const [kind, headers] of cookies) {
+        const res = await shop.post(path, body, headers);
+        assert.equal(res.status, 401, `${path} with a ${kind} cookie`);
+        assert.equal(res.json.status_code, 401);
+        assert.equal(typeof res.json.message, 'string');
+      }
+    }
+    const user = shop.app.shop.st.userById.get(demoId);
+    assert.equal(user?.first_name, 'Maya', 'no refused request changed the account');
+  });
+
+  test('the owner’s cookie passes', async () => {
+    for (const [path, body] of requests(demoId).filter(([p]) => p !== '/logout')) {
+      const res = await shop.post(path, body, { 'user-cookie': demoCookie });
+      assert.equal(res.status, 200, `${path}: ${res.text}`);
+    }
+  });
+});

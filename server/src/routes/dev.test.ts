@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { CUSTOM_API, startShop, type TestShop } from '../testing.ts';
+
+describe('scenarios', () => {
+  let shop: TestShop;
+  beforeEach(async () => {
+    shop = await startShop();
+  });
+  afterEach(() => shop.close());
+
+  const catalogue = async () => {
+    const products = (await shop.get('/woo/products/')).body as unknown[];
+    const banners = (await shop.get('/app-banners')).json;
+    return { products, banners };
+  };
+
+  test('default, empty and no-points', async () => {
+    const cases: [string, (c: Awaited<ReturnType<typeof catalogue>>) => void][] = [
+      [
+        'default',
+        (c) => {
+          assert.ok(c.products.length > 0 && (c.banners.banners as unknown[]).length > 0);
+          assert.deepEqual(c.banners.woocommerce_reward_points_options, {
+            pointEarningPurchaseConversionRate: '2',
+          });
+        },
+      ],
+      [
+        'empty',
+        (c) => {
+          assert.deepEqual(c.products, []);
+          assert.deepEqual(c.banners.banners, []);
+        },
+      ],
+      [
+        'no-points',
+        (c) => {
+          assert.ok(c.products.length > 0);
+          assert.equal(c.banners.woocommerce_reward_points_options, false);
+        },
+      ],
+    ];
+    for (const [scenario, check] of cases) {
+      const res = await shop.post('/__dev/reset', { scenario });
+      assert.equal(res.json.status, 'success', scenario);
+      check(await catalogue());
+      await shop.login(); // the demo accounts exist in every scenario
+    }
+  });
+
+  test('large: 10,000 products over 50 categories, quickly', async () => {
+    const started = performance.now();
+    const res = await shop.post('/__dev/reset', { scenario: 'large' });
+    assert.ok(performance.now() - started < 5000, `reset took ${res.json.ms} ms`);
+    const { products, banners } = await catalogue();
+    assert.equal(products.length, 10_000);
+    assert.equal((banners.product_categories as unknown[]).length, 50);
+    const fetchStarted = performance.now();
+    await shop.get('/woo/products/');
+    assert.ok(performance.now() - fetchStarted < 1000, 'a prebuilt answer is served without re-serialising');
+    const small = await shop.post('/__dev/reset', { scenario: 'large', products: 120, categories: 6 });
+    assert.deepEqual([small.json.products, small.json.categories], [120, 6]);
+  });
+
+  test('a reset drops what was made since and rejects unknown scenarios', async () => {
+    await shop.post('/sign_up', { user_email: 'x@example.com', user_login: 'xavier', user_pass: 'secret12' });
+    await shop.post('/__dev/reset', { scenario: 'default' });
+    const login = await shop.post('/generate_auth_cookie', { username: 'xavier', password: 'secret12' });
+    assert.equal(login.status, 403);
+    for (const body of [
+      { scenario: 'huge' },
+      { scenario: 'large', products: -1 },
+      { scenario: 'large', products: 'many' },
+    ]) {
+      assert.equal((await shop.post('/__dev/reset', body)).status, 400);
+    }
+  });
+});
+
+describe('dev controls', () => {
+  let shop: TestShop;
+  let base: string;
+  before(async () => {
+    shop = await startShop();
+    await shop.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = shop.app.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  after(() => shop.close());
+  afterEach(() => shop.inject({ method: 'DELETE', url: '/__dev/faults' }));
+
+  const products = `${CUSTOM_API}/woo/products`;
+
+  test('a fault answers with its status or body, for its method, the given number of times', async () => {
+    await shop.post('/__dev/faults', { path: `${products}/`, method: 'GET', status: 500, times: 1 });
+    assert.equal((await shop.get(products)).status, 500);
+    assert.equal((await shop.get(products)).status, 200);
+
+    await shop.post('/__dev/faults', {
+      path: `${CUSTOM_API}/generate_auth_cookie`,
+      body: '<html>oops</html>',
+    });
+    const text = await shop.post('/generate_auth_cookie', { username: 'demo', password: 'demo1234' });
+    assert.equal(text.status, 200);
+    assert.equal(text.text, '<html>oops</html>');
+
+    await shop.post('/__dev/faults', { path: `${CUSTOM_API}/app-banners`, method: 'POST', status: 401 });
+    assert.equal((await shop.get('/app-banners')).status, 200, 'a GET is not a POST');
+
+    await shop.inject({ method: 'DELETE', url: '/__dev/faults' });
+    assert.equal(
+      (await shop.post('/generate_auth_cookie', { username: 'demo', password: 'demo1234' })).json.status_code,
+      200,
+    );
+  });
+
+  test('a delay holds the answer; a drop closes the connection', async () => {
+    await shop.post('/__dev/faults', { path: `${CUSTOM_API}/app-banners`, delayMs: 300, times: 1 });
+    const started = performance.now();
+    const slow = await fetch(`${base}${CUSTOM_API}/app-banners`);
+    assert.equal(slow.status, 200);
+    assert.ok(performance.now() - started >= 290);
+
+    await shop.post('/__dev/faults', { path: products, drop: true, times: 1 });
+    await assert.rejects(fetch(`${base}${products}/`));
+    assert.equal((await fetch(`${base}${products}/`)).status, 200);
+  });
+
+  test('the request log masks passwords and cookies, and a reset empties it', async () => {
+    await shop.post('/__dev/reset', { scenario: 'default' });
+    const { cookie, userId } = await shop.login();
+    await shop.post('/user-info', { user_id: String(userId) }, { 'user-cookie': cookie });
+    await shop.post('/sign_up', { user_email: 'l@example.com', user_login: 'logged', user_pass: 'secret12' });
+    const log = (await shop.get('/__dev/requests')).json.requests as {
+      path: string;
+      body: Record<string, unknown>;
+      headers: Record<string, unknown>;
+      statusCode: number;
+    }[];
+    assert.deepEqual(
+      log.map((r) => r.path),
+      [`${CUSTOM_API}/generate_auth_cookie`, `${CUSTOM_API}/user-info`, `${CUSTOM_API}/sign_up`],
+    );
+    assert.equal(log[0].body.username, 'demo');
+    assert.notEqual(log[0].body.password, 'demo1234');
+    assert.notEqual(log[1].headers['user-cookie'], cookie);
+    assert.notEqual(log[2].body.user_pass, 'secret12');
+    assert.equal(log[1].statusCode, 200);
+    assert.ok(!JSON.stringify(log).includes(cookie) && !JSON.stringify(log).includes('demo1234'));
+    await shop.post('/__dev/reset', { scenario: 'default' });
+    assert.deepEqual((await shop.get('/__dev/requests')).json.requests, []);
+  });
+
+  test('a push message reaches the event stream of its token', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${base}/__dev/push-stream?token=device-42`, { signal: controller.signal });
+    assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    const reader = stream.body!.getReader();
+    await shop.post('/__dev/push', { token: 'other-device', notification: { title: 'Not yours', body: '' } });
+    const sent = await shop.post('/__dev/push', {
+      token: 'device-42',
+      notification: { title: 'Order #1002', body: 'Your order is on its way' },
+      data: { order_id: '1002' },
+    });
+    assert.equal(sent.json.delivered, 1);
+    let text = '';
+    while (!text.includes('\ndata: ') || !text.endsWith('\n\n'))
+      text += new TextDecoder().decode((await reader.read()).value);
+    const data = text.split('\n').find((l) => l.startsWith('data: '));
+    assert.deepEqual(JSON.parse(data!.slice(6)), {
+      notification: { title: 'Order #1002', body: 'Your order is on its way' },
+      data: { order_id: '1002' },
+      messageId: sent.json.messageId,
+    });
+    controller.abort();
+  });
+
+  test('CORS: preflight for the API names the app’s headers', async () => {
+    const res = await shop.inject({
+      method: 'OPTIONS',
+      url: `${CUSTOM_API}/woo/order/create`,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.match(String(res.headers['access-control-allow-headers']), /User-Cookie/);
+    assert.equal((await shop.get('/app-banners')).headers['access-control-allow-origin'], '*');
+  });
+
+  test('only loopback clients may use the controls', async () => {
+    const res = await shop.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      payload: {},
+      remoteAddress: '10.0.0.7',
+    });
+    assert.equal(res.status, 403);
+    assert.equal(res.json.status_code, 403);
+  });
+});
+
+test('in production the dev controls do not exist', async () => {
+  const shop = await startShop({ mode: 'production' });
+  try {
+    for (const url of ['/__dev/reset', '/__dev/faults', '/__dev/push']) {
+      assert.equal((await shop.inject({ method: 'POST', url, payload: {} })).status, 404, url);
+    }
+    assert.equal((await shop.get('/app-banners')).status, 200);
+  } finally {
+    await shop.close();
+  }
+});

@@ -1,0 +1,168 @@
+// Development controls: reachable only in development and test mode, and only from this machine.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { ApiError, parseInput, refusalBody } from '../http.ts';
+import { faultKey, maskBody, maskHeaders, type LoggedRequest } from '../devtools.ts';
+import { scenarioInput } from '../scenarios.ts';
+import { resetShop, type Shop } from '../shop.ts';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const faultBody = z
+  .object({
+    path: z.string().startsWith('/').max(500),
+    method: z.enum(['GET', 'POST']).optional(),
+    status: z.number().int().min(100).max(599).optional(),
+    delayMs: z.number().int().min(0).max(120_000).optional(),
+    body: z.string().max(1_000_000).optional(),
+    drop: z.boolean().optional(),
+    times: z.number().int().min(1).max(1_000_000).optional(),
+  })
+  .refine((f) => f.status !== undefined || f.body !== undefined || f.drop || f.delayMs !== undefined, {
+    message: 'a fault needs at least one of status, body, delayMs or drop',
+  });
+
+const pushBody = z.object({
+  token: z.string().trim().min(1).max(4096),
+  notification: z
+    .object({ title: z.string().max(500).default(''), body: z.string().max(4000).default('') })
+    .optional(),
+  data: z.record(z.string(), z.unknown()).default({}),
+});
+
+const streamQuery = z.object({ token: z.string().trim().min(1).max(4096) });
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Hooks of the whole app in development and test mode: every API request is logged (secrets masked), and
+ * an injected fault for its path answers, delays or drops it before any route sees it.
+ */
+export function devHooks(app: FastifyInstance, shop: Shop): void {
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/wp-json/') || request.method === 'OPTIONS') return;
+    logged.set(
+      request,
+      shop.requests.add({
+        time: new Date().toISOString(),
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: maskHeaders(request.headers),
+        body: undefined,
+      }),
+    );
+    const fault = shop.faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    if (fault.status === undefined && fault.body === undefined) return;
+    const status = fault.status ?? 200;
+    if (fault.body !== undefined)
+      return reply.code(status).type('text/plain; charset=utf-8').send(fault.body);
+    return reply.code(status).send(refusalBody(status, 'Injected fault', 'dev_injected_fault'));
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = logged.get(request);
+    if (entry) entry.body = maskBody(request.body);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.statusCode = reply.statusCode;
+  });
+}
+
+function openStream(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  shop: Shop,
+  token: string,
+  closers: Set<() => void>,
+) {
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, {
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-cache, no-transform',
+    connection: 'keep-alive',
+    'access-control-allow-origin': '*',
+    'x-accel-buffering': 'no',
+  });
+  res.write('retry: 1000\n: connected\n\n');
+  const stop = shop.push.listen(token, (message) => {
+    res.write(`id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`);
+  });
+  const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15_000);
+  const close = () => {
+    clearInterval(keepAlive);
+    stop();
+    closers.delete(end);
+  };
+  // A server that shuts down ends its streams, or they would hold it open.
+  const end = () => {
+    close();
+    res.end();
+  };
+  closers.add(end);
+  request.raw.on('close', close);
+}
+
+export function devRoutes(app: FastifyInstance, shop: Shop): void {
+  const closers = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...closers]) end();
+  });
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      throw new ApiError(403, 'Development controls answer only on this machine.', 'dev_forbidden');
+    }
+  });
+
+  app.post('/reset', async (request) => {
+    const spec = parseInput(scenarioInput, request.body);
+    const started = performance.now();
+    await resetShop(shop, spec);
+    return {
+      status_code: 200,
+      status: 'success',
+      scenario: spec.scenario,
+      products: shop.catalogue.catalogue.products.length,
+      categories: shop.catalogue.catalogue.categories.length,
+      ms: Math.round(performance.now() - started),
+    };
+  });
+
+  app.post('/faults', async (request) => {
+    const fault = shop.faults.add(parseInput(faultBody, request.body));
+    return { status_code: 200, status: 'success', fault: { ...fault, path: faultKey(fault.path) } };
+  });
+  app.get('/faults', async () => ({ status_code: 200, status: 'success', faults: shop.faults.list() }));
+  app.delete('/faults', async () => {
+    shop.faults.clear();
+    return { status_code: 200, status: 'success' };
+  });
+
+  app.get('/requests', async () => ({ status_code: 200, status: 'success', requests: shop.requests.list() }));
+
+  app.get('/outbox', async () => ({ status_code: 200, status: 'success', mails: shop.st.outbox.all() }));
+
+  app.post('/push', async (request) => {
+    const body = parseInput(pushBody, request.body);
+    const sent = shop.push.send(body.token, { notification: body.notification, data: body.data });
+    return { status_code: 200, status: 'success', ...sent };
+  });
+
+  app.get('/push-stream', (request, reply) => {
+    const { token } = parseInput(streamQuery, request.query);
+    openStream(request, reply, shop, token, closers);
+  });
+}
