@@ -2,7 +2,7 @@
 // Runs every check and suite of the repository and ends with one line "N passed, N failed".
 // Type checks and lint count as one check each; test suites count their own tests.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +23,15 @@ function run(cmd, args, opts = {}) {
     tee(child.stderr, process.stderr);
     child.on('close', (code) => resolve({ code: code ?? 1, out }));
   });
+}
+
+// Node 20's test runner does not expand globs itself.
+function testFiles(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join(dir, f));
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -77,7 +86,7 @@ const steps = {
       '--test',
       '--test-reporter=spec',
       '--test-concurrency=8',
-      'server/src/**/*.test.ts',
+      ...testFiles(path.join(root, 'server', 'src')),
     ]);
     const num = (label) => Number((new RegExp(`^ℹ ${label} (\\d+)`, 'm').exec(out) ?? [])[1] ?? 0);
     const passed = num('pass');
