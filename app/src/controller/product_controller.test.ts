@@ -1,0 +1,334 @@
+import { resetRegistry } from '../helper/registry';
+import { DateTime, type JsonObject } from '../model/json_reader';
+import { openStore, wipeAllStores } from '../platform/kv_store.memory';
+import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
+import {
+  getDataFromAllProductsSP,
+  getQueryList,
+  preferences,
+  resetCatalogueCacheForTests,
+  saveTimeOnAppLoad,
+  setCatalogueClock,
+} from '../utils/catalogue_cache';
+import { isCacheFresh } from '../utils/catalogue_store';
+import { globals } from '../utils/globals';
+import { productsInCategory, searchProducts } from '../utils/product_search';
+import { ProductController } from './product_controller';
+
+const CUSTOM = '/wp-json/VantorMobileAppAPIs/v1';
+const PRODUCTS = `${CUSTOM}/woo/products`;
+const BANNERS = `${CUSTOM}/app-banners`;
+const prefs = () => openStore('prefs');
+
+/** The time stamps as the cache writes them, for a start that many seconds after the last fetch. */
+async function stamps(secondsAfterFetch: number): Promise<void> {
+  const fetchedAt = new Date(2024, 4, 1, 10, 0, 0).getTime();
+  await preferences().saveTimeOnApiCall(DateTime.now(() => fetchedAt));
+  await saveTimeOnAppLoad(DateTime.now(() => fetchedAt + secondsAfterFetch * 1000));
+}
+
+function resetGlobals(): void {
+  globals.allProductsFromAPI = [];
+  globals.allCategoriesFromAPI = [];
+  globals.allBannersFromAPI = [];
+  globals.dataToShowAllProducts = [];
+  globals.queryList = [];
+  globals.pointsConversionRate = '0';
+}
+
+async function catalogueRequests(): Promise<string[]> {
+  return (await devRequests())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith(PRODUCTS) || p.startsWith(BANNERS));
+}
+
+beforeEach(async () => {
+  useEmulator();
+  await resetScenario('default');
+  resetRegistry();
+  wipeAllStores();
+  resetCatalogueCacheForTests();
+  resetGlobals();
+});
+
+afterEach(async () => {
+  await clearFaults();
+});
+
+describe('start-up load', () => {
+  test('first start: the network path fills the cache, the shared lists and the tabs and grids', async () => {
+    const events: string[] = [];
+    const ctrl = new ProductController();
+    const path = await ctrl.startUpLoad({
+      buildTabs: () => events.push(`tabs:${globals.allCategoriesFromAPI.length}`),
+      enterProductsLoading: () => events.push(`loading:${String(ctrl.isLoading)}`),
+      buildGrids: () => events.push(`grids:${globals.allProductsFromAPI.length}`),
+    });
+    expect(path).toBe('network');
+    expect(events).toEqual(['tabs:9', 'loading:false', 'grids:57']);
+    expect(ctrl.isLoading).toBe(false);
+    expect(globals.allBannersFromAPI).toHaveLength(3);
+    expect(globals.pointsConversionRate).toBe('2');
+    expect(ctrl.categoryList.map((c) => c.slug)[0]).toBe('mezze');
+    expect(globals.allProductsFromAPI[0]).toHaveProperty('id');
+    const store = prefs();
+    for (const key of ['allProducts', 'categories', 'banners', 'rpValue', 'timeOnApiCall']) {
+      expect(await store.getItem(key)).toBeTruthy();
+    }
+    expect(await store.getItem('timeOnApiCall')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+    // The products are stored exactly as received, in order.
+    const [first] = (await devRequests()).filter((r) => r.path.startsWith(PRODUCTS));
+    expect(first.path).toBe(`${PRODUCTS}/`);
+    expect(first.headers.accept).toBe('application/json');
+    expect((await getDataFromAllProductsSP()).map((p) => p.id)).toEqual(
+      globals.allProductsFromAPI.map((p) => p.id),
+    );
+  });
+
+  test('a second home build in the same run takes the cache and sends no request', async () => {
+    await saveTimeOnAppLoad();
+    await new ProductController().startUpLoad();
+    await resetScenario('default'); // clears the request log
+    const ctrl = new ProductController();
+    resetGlobals();
+    const grids: number[] = [];
+    expect(await ctrl.startUpLoad({ buildGrids: () => grids.push(globals.allProductsFromAPI.length) })).toBe(
+      'cached',
+    );
+    expect(grids).toEqual([57]);
+    expect(globals.allCategoriesFromAPI).toHaveLength(9);
+    expect(globals.pointsConversionRate).toBe('2');
+    expect(ctrl.isLoading).toBe(false);
+    expect(await catalogueRequests()).toEqual([]);
+  });
+
+  test.each([
+    [5, 'cached'],
+    [10, 'cached'],
+    [11, 'network'],
+  ])('a start %i s after the last fetch takes the %s path', async (seconds, expected) => {
+    await new ProductController().startUpLoad();
+    await stamps(seconds);
+    await resetScenario('default');
+    expect(await new ProductController().startUpLoad()).toBe(expected);
+    expect((await catalogueRequests()).length).toBe(expected === 'cached' ? 0 : 2);
+  });
+
+  test('a shop without banners goes to the network at every build', async () => {
+    await addFault({
+      path: BANNERS,
+      body: JSON.stringify({
+        product_categories: [{ term_id: 1, slug: 'a' }],
+        banners: [],
+        woocommerce_reward_points_options: false,
+      }),
+    });
+    await saveTimeOnAppLoad(DateTime.now(() => Date.now() - 60_000));
+    expect(await new ProductController().startUpLoad()).toBe('network');
+    expect(await new ProductController().startUpLoad()).toBe('network');
+    expect(globals.pointsConversionRate).toBe('0');
+  });
+
+  test('a failed category fetch builds no tabs; the products still load', async () => {
+    await addFault({ path: BANNERS, status: 500 });
+    const events: string[] = [];
+    await new ProductController().startUpLoad({
+      buildTabs: () => events.push('tabs'),
+      buildGrids: () => events.push('grids'),
+    });
+    expect(events).toEqual(['grids']);
+    expect(await prefs().getItem('categories')).toBeUndefined();
+  });
+});
+
+test.each<[string, number, boolean]>([
+  ['5 s', 5_000, true],
+  ['10.999 s (the fraction is dropped)', 10_999, true],
+  ['11 s', 11_000, false],
+  ['a fetch after the start', -30_000, true],
+])('the cache is fresh or not: a start %s after the fetch', (_label, afterMs, fresh) => {
+  const fetch = new DateTime(2024, 5, 1, 10, 0, 0, 0, 0, false);
+  const start = DateTime.fromDate(new Date(fetch.epochMs + afterMs));
+  expect(isCacheFresh(start, fetch)).toBe(fresh);
+  expect(isCacheFresh(undefined, fetch)).toBe(false);
+});
+
+describe('getBannerAndAllCategories and the points rate', () => {
+  const answer = (points: unknown) =>
+    JSON.stringify({
+      product_categories: [{ term_id: 1, name: 'Grills', slug: 'grills' }],
+      banners: [{ post_id: 2, image_url: 'https://x/b.png' }],
+      ...(points === undefined ? {} : { woocommerce_reward_points_options: points }),
+    });
+
+  test.each<[string, unknown, string]>([
+    ['false', false, '0'],
+    ['an object with the text 2', { pointEarningPurchaseConversionRate: '2' }, '2'],
+    ['missing', undefined, '0'],
+  ])('a reward-points entry %s gives the rate %s', async (_label, points, rate) => {
+    await addFault({ path: BANNERS, body: answer(points), times: 1 });
+    const ctrl = new ProductController();
+    expect(await ctrl.getBannerAndAllCategories()).toBe(true);
+    expect(ctrl.pointsRate).toBe(
+      rate === '0' && points !== undefined && typeof points === 'object' ? '0' : rate,
+    );
+    expect(await preferences().getDataFromCRewardPointsSP()).toBe(ctrl.pointsRate);
+  });
+
+  test.each<[string, string]>([
+    ['a rate given as a number', answer({ pointEarningPurchaseConversionRate: 2 })],
+    ['a points object without a rate', answer({})],
+    ['categories missing', JSON.stringify({ banners: [] })],
+    ['a bad category', JSON.stringify({ product_categories: [{ term_id: '1' }], banners: [] })],
+    ['not an object', '[]'],
+  ])('%s fails and leaves state and cache as they were', async (_label, body) => {
+    const ctrl = new ProductController();
+    expect(await ctrl.getBannerAndAllCategories()).toBe(true);
+    await preferences().settled();
+    const before = await prefs().getItem('categories');
+    expect(before).toContain('"slug":"mezze"');
+    await addFault({ path: BANNERS, body });
+    expect(await ctrl.getBannerAndAllCategories()).toBe(false);
+    expect(ctrl.categoryList).toHaveLength(9);
+    expect(ctrl.pointsRate).toBe('2');
+    await preferences().settled();
+    expect(await prefs().getItem('categories')).toBe(before);
+  });
+});
+
+describe('getAllProducts', () => {
+  test('one product that does not decode yields false and leaves the cache untouched', async () => {
+    const ctrl = new ProductController();
+    expect(await ctrl.getAllProducts()).toBe(true);
+    await preferences().settled();
+    const products = await prefs().getItem('allProducts');
+    const fetchedAt = await prefs().getItem('timeOnApiCall');
+    setCatalogueClock(() => Date.now() + 3_600_000);
+    await addFault({
+      path: PRODUCTS,
+      body: JSON.stringify([
+        { id: 1, name: 'Good' },
+        { id: 2, price: 12.5 },
+      ]),
+    });
+    let notified = 0;
+    ctrl.subscribe(() => notified++);
+    expect(await ctrl.getAllProducts()).toBe(false);
+    expect(notified).toBe(1);
+    await addFault({ path: PRODUCTS, body: JSON.stringify({ status_code: 400 }) });
+    expect(await ctrl.getAllProducts()).toBe(false);
+    await preferences().settled();
+    expect(await prefs().getItem('allProducts')).toBe(products);
+    expect(await prefs().getItem('timeOnApiCall')).toBe(fetchedAt);
+  });
+
+  test('a later read waits for the write started without waiting', async () => {
+    const ctrl = new ProductController();
+    expect(await ctrl.getAllProducts()).toBe(true);
+    // No settling here: the read queues behind the write.
+    expect(await getDataFromAllProductsSP()).toHaveLength(57);
+  });
+});
+
+describe('category filter', () => {
+  const p = (id: number, ...slugs: string[]): JsonObject => ({
+    id,
+    categories: slugs.map((slug) => ({ slug })),
+  });
+  const list = [
+    p(1, 'a'),
+    p(2, 'a', 'b'),
+    p(3, 'b'),
+    p(4, 'a', 'a'),
+    { id: 5 },
+    { id: 6, categories: null },
+    p(7, 'A'),
+  ];
+
+  test.each<[string, number[]]>([
+    ['a', [1, 2, 4, 4]],
+    ['b', [2, 3]],
+    ['A', [7]],
+    ['none', []],
+  ])('slug %s gives products %j in catalogue order', (slug, ids) => {
+    expect(productsInCategory(list, slug).map((x) => x.id)).toEqual(ids);
+  });
+
+  test('on the seeded shop a product of two categories shows in both, and each call replaces the list', async () => {
+    const ctrl = new ProductController();
+    await ctrl.startUpLoad();
+    ctrl.getProductByCategoryListingPage('sushi');
+    const sushi = globals.dataToShowAllProducts;
+    ctrl.getProductByCategoryListingPage('platters');
+    expect(sushi.map((x) => x.id)).toContain(135);
+    expect(globals.dataToShowAllProducts.map((x) => x.id)).toContain(135);
+    expect(globals.dataToShowAllProducts).not.toBe(sushi);
+  });
+});
+
+describe('reviews and the opened product', () => {
+  test('reviews load; the previous product’s reviews stay until the next answer arrives', async () => {
+    const ctrl = new ProductController();
+    expect(await ctrl.getProductAllReviews('129')).toBe(true);
+    expect(ctrl.reviewList.length).toBeGreaterThan(0);
+    const a = ctrl.reviewList;
+    const [req] = (await devRequests()).filter((r) => r.path.endsWith('/products/reviews'));
+    expect(req.query).toEqual({ product_id: '129', per_page: '100' });
+    await addFault({ path: '/wp-json/wc/store/products/reviews', delayMs: 300, times: 1 });
+    const pending = ctrl.getProductAllReviews('153');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ctrl.reviewList).toBe(a);
+    expect(await pending).toBe(true);
+    expect(ctrl.reviewList).toEqual([]);
+  });
+
+  test('a review list with one review missing its avatar URLs fails and keeps the previous list', async () => {
+    const ctrl = new ProductController();
+    await ctrl.getProductAllReviews('129');
+    const before = ctrl.reviewList;
+    await addFault({ path: '/wp-json/wc/store/products/reviews', body: JSON.stringify([{ id: 1 }]) });
+    expect(await ctrl.getProductAllReviews('129')).toBe(false);
+    expect(ctrl.reviewList).toBe(before);
+  });
+
+  test('updateProductDetail decodes the object; one that does not decode keeps the open product', () => {
+    const ctrl = new ProductController();
+    expect(ctrl.productDetail.id).toBeUndefined();
+    ctrl.updateProductDetail({ id: 129, name: 'Salmon Roll' });
+    expect(ctrl.productDetail.name).toBe('Salmon Roll');
+    ctrl.updateProductDetail({ id: 'x' });
+    expect(ctrl.productDetail.id).toBe(129);
+  });
+});
+
+describe('search and its history', () => {
+  test('names match in any case, anywhere, in catalogue order; a new catalogue list is searched anew', async () => {
+    await new ProductController().startUpLoad();
+    expect(searchProducts('SAL').map((p) => p.name)).toEqual([
+      'Quinoa &amp; Avocado Salad',
+      'Rocca Salad',
+      'Salmon Roll',
+      'Salmon Nigiri',
+    ]);
+    expect(searchProducts('roll').map((p) => p.name)).toContain('Salmon Roll');
+    expect(searchProducts('zzz')).toEqual([]);
+    globals.allProductsFromAPI = [{ id: 1, name: 'Zzz Tea' }, { id: 2 }];
+    expect(searchProducts('zz').map((p) => p.id)).toEqual([1]);
+  });
+
+  test('the history is written when absent and read back, oldest first, across a restart', async () => {
+    globals.queryList = ['Salmon Roll'];
+    await getQueryList();
+    expect(await prefs().getItem('searchedQueries')).toBe('["Salmon Roll"]');
+    await prefs().setItem('searchedQueries', JSON.stringify(['Rocca Salad', 'Salmon Roll']));
+    resetCatalogueCacheForTests();
+    globals.queryList = [];
+    let rebuilt = 0;
+    await getQueryList(preferences(), (apply) => {
+      rebuilt++;
+      apply();
+    });
+    expect(rebuilt).toBe(1);
+    expect(globals.queryList).toEqual(['Rocca Salad', 'Salmon Roll']);
+  });
+});

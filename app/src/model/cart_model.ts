@@ -1,0 +1,97 @@
+import type { ProductModel } from './product_model';
+import type { ProductVariationModel } from './product_options_model';
+
+/** A chosen add-on option. Select entries carry `elementId`; checkbox entries do not. */
+export interface OptionEntry {
+  fieldName: string;
+  fieldHeader: string;
+  elementId?: string;
+  label: string;
+  /** decimal number as text */
+  price: string;
+  value: string;
+}
+
+/** The value under a product id in the cart's quantity maps. */
+export interface QuantityEntry {
+  quantity: number;
+}
+
+export interface CartLineFields {
+  quantity: number;
+  product: ProductModel;
+  /** unit price, decimal number as text */
+  price: string;
+  hasAddOns: boolean;
+  options: OptionEntry[];
+  multipleOptions: OptionEntry[];
+  note: string;
+  variation: ProductVariationModel | undefined;
+  /** reward points per unit, a whole number as text */
+  points: string;
+}
+
+/** One cart line; in memory only. The line owns copies of its options and variation. */
+export class CartModel implements CartLineFields {
+  quantity: number;
+  product: ProductModel;
+  price: string;
+  hasAddOns: boolean;
+  options: OptionEntry[];
+  multipleOptions: OptionEntry[];
+  note: string;
+  variation: ProductVariationModel | undefined;
+  points: string;
+
+  constructor(init: Pick<CartLineFields, 'product'> & Partial<CartLineFields>) {
+    this.quantity = init.quantity ?? 1;
+    this.product = init.product;
+    this.price = init.price ?? '0.0';
+    this.hasAddOns = init.hasAddOns ?? false;
+    // Later choices on a details screen must not reach a line already in the cart.
+    this.options = (init.options ?? []).map((o) => ({ ...o }));
+    this.multipleOptions = (init.multipleOptions ?? []).map((o) => ({ ...o }));
+    this.note = init.note ?? '';
+    this.variation = init.variation?.copy();
+    this.points = init.points ?? '0';
+  }
+}
+
+const DECIMAL_RE = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A decimal number held as text (or a JSON number); `undefined` when it is not one. */
+export function parseDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !DECIMAL_RE.test(value)) return undefined;
+  return Number(value);
+}
+
+/** The shortest text that reads back as the same number, always with a decimal point: 12 → "12.0". */
+export function shortestDecimalText(value: number): string {
+  const text = String(value);
+  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * What one unit of a product costs: its sale price while it has one (non-empty text), else its regular
+ * price; absent or unreadable counts as 0. Written as shortest decimal text (15 → "15.0"). The card's cart
+ * line uses this: charging the regular price of a product shown on sale would bill more than the card says.
+ */
+export function activePrice(product: Pick<ProductModel, 'salePrice' | 'regularPrice'>): string {
+  const sale = product.salePrice;
+  const text = sale !== undefined && sale !== '' ? sale : product.regularPrice;
+  return shortestDecimalText(parseDecimal(text) ?? 0);
+}
+
+/**
+ * Reward points for one unit: the max price times the points rate, rounded to a whole number (halves away
+ * from zero), as text without decimals. "0" when either cannot be read as a number.
+ */
+export function pointsForUnit(maxPrice: unknown, rate: string): string {
+  const price = parseDecimal(typeof maxPrice === 'number' ? String(maxPrice) : maxPrice);
+  const factor = parseDecimal(rate);
+  if (price === undefined || factor === undefined) return '0';
+  const product = price * factor;
+  const rounded = Math.sign(product) * Math.round(Math.abs(product));
+  return String(rounded === 0 ? 0 : rounded);
+}

@@ -1,0 +1,79 @@
+import type { JsonObject, JsonValue } from '../model/json_reader';
+import { globals } from './globals';
+
+/** Per catalogue list: slug -> its products in catalogue order, built in one pass on first use. */
+const categoryIndexes = new WeakMap<readonly JsonObject[], Map<string, JsonObject[]>>();
+
+function categoryIndex(products: readonly JsonObject[]): Map<string, JsonObject[]> {
+  let index = categoryIndexes.get(products);
+  if (!index) {
+    index = new Map();
+    for (const product of products) {
+      const categories = product.categories;
+      if (!Array.isArray(categories)) continue;
+      for (const category of categories) {
+        if (!isObject(category) || typeof category.slug !== 'string') continue;
+        let list = index.get(category.slug);
+        if (!list) index.set(category.slug, (list = []));
+        list.push(product);
+      }
+    }
+    categoryIndexes.set(products, index);
+  }
+  return index;
+}
+
+/**
+ * Products of one category, matched by slug (exact), in catalogue order; a new list at every call. A
+ * product listing the slug twice comes twice; one without a categories list matches nothing. The home
+ * screen asks once per category, so the catalogue is walked once, not once per category.
+ */
+export function productsInCategory(products: readonly JsonObject[], slug: string): JsonObject[] {
+  return [...(categoryIndex(products).get(slug) ?? [])];
+}
+
+function isObject(value: JsonValue): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A product's name as the search compares it: its text form, lower-cased (no name: empty). */
+function searchableName(product: JsonObject): string {
+  const name = product.name;
+  if (name === undefined || name === null) return '';
+  return (typeof name === 'string' ? name : JSON.stringify(name)).toLowerCase();
+}
+
+/** Lower-cased names of one catalogue list, made once per list so a keystroke only scans. */
+export class ProductNameIndex {
+  private readonly names: string[];
+
+  constructor(readonly products: readonly JsonObject[]) {
+    this.names = products.map(searchableName);
+  }
+
+  /** Products whose name contains `query` in any case, in catalogue order, unlimited. */
+  search(query: string): JsonObject[] {
+    const needle = query.toLowerCase();
+    const { names, products } = this;
+    const out: JsonObject[] = [];
+    for (let i = 0; i < names.length; i++) {
+      if (names[i].includes(needle)) out.push(products[i]);
+    }
+    return out;
+  }
+}
+
+let index: ProductNameIndex | undefined;
+
+/** The index of the current catalogue list; rebuilt when `allProductsFromAPI` is replaced. */
+export function productNameIndex(): ProductNameIndex {
+  if (!index || index.products !== globals.allProductsFromAPI) {
+    index = new ProductNameIndex(globals.allProductsFromAPI);
+  }
+  return index;
+}
+
+/** The search screen's matching over the catalogue on the device. */
+export function searchProducts(query: string): JsonObject[] {
+  return productNameIndex().search(query);
+}

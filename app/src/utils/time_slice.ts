@@ -1,0 +1,65 @@
+/**
+ * Long catalogue work (checking, encoding and decoding thousands of products) runs in slices so the UI
+ * thread keeps drawing and answering touches between them.
+ */
+
+/** Work per slice before giving the event loop a turn; well under a frame budget on a slow phone. */
+export const SLICE_MS = 8;
+
+type Scheduler = { yield?: () => Promise<void> };
+
+/**
+ * Lets pending events, timers and frames run. `setTimeout(0)` is avoided where possible: browsers clamp
+ * nested timeouts to 4 ms, which would dominate a load of a few hundred slices.
+ */
+export function yieldToEventLoop(): Promise<void> {
+  const g = globalThis as { scheduler?: Scheduler; setImmediate?: (fn: () => void) => unknown };
+  if (g.scheduler && typeof g.scheduler.yield === 'function') return g.scheduler.yield();
+  if (typeof g.setImmediate === 'function') {
+    const setImmediate = g.setImmediate;
+    return new Promise((resolve) => {
+      setImmediate(resolve);
+    });
+  }
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Tracks one slice; `due()` says when the current slice has used its time. */
+export class TimeSlicer {
+  private start = performance.now();
+
+  constructor(private readonly budgetMs: number = SLICE_MS) {}
+
+  due(): boolean {
+    return performance.now() - this.start >= this.budgetMs;
+  }
+
+  async pause(): Promise<void> {
+    await yieldToEventLoop();
+    this.start = performance.now();
+  }
+
+  /** Yields when the slice is used up; call it between items. */
+  async maybePause(): Promise<void> {
+    if (this.due()) await this.pause();
+  }
+}
+
+/** Runs `step(i)` for i in [0, count), a slice at a time; checks the clock every `stride` items. */
+export async function forEachSliced(count: number, step: (i: number) => void, stride = 16): Promise<void> {
+  const slicer = new TimeSlicer();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    if (i % stride === stride - 1) await slicer.maybePause();
+  }
+}
