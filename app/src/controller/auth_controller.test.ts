@@ -111,6 +111,20 @@ describe('login', () => {
     expect(lastSnack()).toBeUndefined();
     expect(await Boxes.getIsLogin().get('isLogin')).toBe(false);
   });
+
+  test('a refusal without a message text shows nothing and still notifies', async () => {
+    await asGuest();
+    await addFault({
+      path: `${API}/generate_auth_cookie`,
+      status: 403,
+      body: JSON.stringify({ status_code: 403 }),
+    });
+    let notified = 0;
+    auth().subscribe(() => (notified += 1));
+    expect(await auth().loginApi('demo', 'demo1234')).toBe(false);
+    expect(lastSnack()).toBeUndefined();
+    expect(notified).toBe(1);
+  });
 });
 
 describe('sign-up', () => {

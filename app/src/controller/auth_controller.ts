@@ -67,7 +67,8 @@ export class AuthController extends ChangeNotifier {
         this.notify();
         return true;
       }
-      Util.showErrorSnackBar(messageOf(json));
+      // A refusal without a message text is a malformed answer: no message, like any other.
+      Util.showErrorSnackBar(asString(json.message ?? null));
       return false;
     } catch {
       this.notify();
@@ -344,8 +345,4 @@ export class AuthController extends ChangeNotifier {
 
 function isSignUpSuccess(json: JsonObject): boolean {
   return json.status_code === 200 || json.status_code === true;
-}
-
-function messageOf(json: JsonObject): string {
-  return typeof json.message === 'string' ? json.message : SOMETHING_WENT_WRONG;
 }
