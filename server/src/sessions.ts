@@ -87,7 +87,8 @@ export function userRecord(user: UserRow) {
     lastname: user.last_name,
     nickname: user.nickname,
     description: user.description,
-    capabilities: { customer: true },
+    // WordPress lists the account's roles here; the app reads only "subscriber".
+    capabilities: { customer: true, subscriber: false },
     role: ['customer'],
     shipping: userShipping(user),
     billing: userBilling(user),
