@@ -5,19 +5,11 @@ import {
   Manrope_700Bold,
   useFonts,
 } from '@expo-google-fonts/manrope';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  getPathFromState,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Routes } from './config/routes';
 import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
@@ -29,13 +21,14 @@ import {
   requestDeviceFcmPermissions,
 } from './helper/fcm_config';
 import { init } from './helper/get_di';
-import { navigationRef, type RouteParams } from './helper/navigation';
+import { currentRouteName, navigationRef, type RouteParams } from './helper/navigation';
 import { initScale } from './helper/scale';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { CloseAppDialogHost } from './screens/notices/close_app_dialog';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
 import { PushBannerHost } from './screens/notices/push_banner_host';
 import { SnackBarHost } from './screens/notices/snack_bar_host';
+import { installBrowserBack, syncBrowserAddress } from './utils/browser_back';
 import { Util } from './utils/util';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -44,36 +37,6 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
   onBgNotification(message);
 }
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-// Route arguments (booleans, maps) are not part of an address: they would serialise as "[object Object]".
-function withoutParams(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: undefined,
-      state: route.state ? withoutParams(route.state) : undefined,
-    })),
-  } as AnyState;
-}
-
-/**
- * Each route has its own address so the browser's back button walks the stack. Opening any address
- * (a reload included) starts at "/Splash": the session is restored there, and route arguments are not
- * carried in addresses.
- */
-const linking: LinkingOptions<RouteParams> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      Routes.routes.map((route) => [route.name, route.name === '/Splash' ? '' : route.name.slice(1)]),
-    ),
-  },
-  getStateFromPath: () => ({ routes: [{ name: '/Splash' }] }),
-  getPathFromState: (state, options) => getPathFromState(withoutParams(state) as NavigationState, options),
-};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -93,6 +56,9 @@ const theme: Theme = {
     heavy: { fontFamily: MANROPE_FACES['700'], fontWeight: 'normal' },
   },
 };
+
+// In a browser the address names the current route; reopening any address starts at the splash.
+const syncAddress = () => syncBrowserAddress(currentRouteName());
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({
@@ -115,8 +81,9 @@ export function MyApp() {
           <>
             <NavigationContainer
               ref={navigationRef}
-              linking={Platform.OS === 'web' ? linking : undefined}
               theme={theme}
+              onReady={syncAddress}
+              onStateChange={syncAddress}
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator
@@ -151,6 +118,7 @@ export async function main(): Promise<void> {
   await enableIOSForeground();
   await requestDeviceFcmPermissions();
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  installBrowserBack();
   registerRootComponent(MyApp);
 }
 

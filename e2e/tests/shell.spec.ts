@@ -153,3 +153,40 @@ test('a data-only push shows nothing', async ({ page, shop }) => {
   await expect(banner).toHaveText('After');
   await expect(page.getByTestId('push-banner')).toHaveCount(1);
 });
+
+test("the browser's back button acts as the phone's back and never leaves the app", async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Close The App?' });
+
+  // At the bottom of the stack it asks before closing; back again (or Cancel) closes the dialog only.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Do you want to close the app');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/Dashboard');
+
+  // A pushed screen is popped.
+  await tab(page, 'Account').click();
+  await page.getByTestId('account.banner.login').click();
+  await page.waitForURL('**/Login');
+  await page.goBack();
+  await page.waitForURL('**/Dashboard');
+  await expect(page.getByTestId('account.banner.login')).toBeVisible();
+
+  // After signing in, the sign-in screen is gone from the history too.
+  await page.getByTestId('account.banner.login').click();
+  await page.getByTestId('login.form.email').fill('demo@example.com');
+  await page.getByTestId('login.form.password').fill('demo1234');
+  await page.getByTestId('login.action.login').click();
+  await page.waitForURL('**/Dashboard');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('login.form.email')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(page.url()).not.toBe('about:blank');
+});

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { TabScreenController } from '../../controller/tab_controller';
@@ -8,7 +8,6 @@ import { debugLog } from '../../helper/log';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, sp } from '../../helper/scale';
-import { Util } from '../../utils/util';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { tabPages } from './tab_pages';
@@ -67,16 +66,6 @@ export function BottomNavigationScreen() {
   useEffect(() => {
     void TabScreenController.checkNotification();
     debugLog(`cartCount = ${Get.find(CartCheckoutController).cartCount}`);
-  }, []);
-
-  // The main frame is the bottom of the stack: going back from any tab asks before closing the app.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      Util.showAppClosePopup();
-      return true;
-    });
-    return () => sub.remove();
   }, []);
 
   const selected = tabs.selectedIndex;

@@ -1,12 +1,13 @@
 /**
  * MyWillPopScope: lets a screen run its own action when the user goes back. Props: `children` (the
  * screen), `allowPop`, `onBack`. On iOS the route's own back gesture is off and a rightward drag runs
- * `onBack` once per drag; on Android the system back runs `onBack`, then pops when `allowPop` is true
- * and `onBack` has not already left the screen.
+ * `onBack` once per drag; on Android the system back (in a browser, the browser's back button) runs
+ * `onBack`, then pops when `allowPop` is true and `onBack` has not already left the screen.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler, PanResponder, Platform, View } from 'react-native';
+import { addBrowserBackListener } from '../../utils/browser_back';
 
 export interface MyWillPopScopeProps {
   children: ReactNode;
@@ -28,14 +29,16 @@ export function MyWillPopScope({ children, allowPop, onBack }: MyWillPopScopePro
   }, [navigation]);
 
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (Platform.OS !== 'android' && Platform.OS !== 'web') return undefined;
+    const onSystemBack = () => {
       if (navigation && !navigation.isFocused()) return false;
       latest.current.onBack();
       // onBack may already have popped this route; popping again would drop the screen below too.
       if (latest.current.allowPop && navigation?.isFocused() && navigation.canGoBack()) navigation.goBack();
       return true;
-    });
+    };
+    if (Platform.OS === 'web') return addBrowserBackListener(onSystemBack);
+    const sub = BackHandler.addEventListener('hardwareBackPress', onSystemBack);
     return () => sub.remove();
   }, [navigation]);
 
