@@ -50,10 +50,14 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const measure = async (): Promise<number> => {
-      await page.waitForFunction(() => {
-        const m = (window as unknown as { __benchMarks: { home?: number; card?: number } }).__benchMarks;
-        return m.home !== undefined && m.card !== undefined;
-      }, undefined, { timeout: 120_000, polling: 50 });
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __benchMarks: { home?: number; card?: number } }).__benchMarks;
+          return m.home !== undefined && m.card !== undefined;
+        },
+        undefined,
+        { timeout: 120_000, polling: 50 },
+      );
       return page.evaluate(() => {
         const m = (window as unknown as { __benchMarks: { home: number; card: number } }).__benchMarks;
         return m.card - m.home;

@@ -3,7 +3,8 @@
  * the selected one teal and bold) and `CategoryTabViews` (one page per tab, swiped sideways, following
  * the bar). Only the pages next to the selected one are drawn.
  */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { decode } from 'html-entities';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,9 +19,12 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
-/** Category names arrive HTML-escaped; tabs and tiles show the ampersand itself. */
+/**
+ * Category names arrive HTML-escaped ("Soups &amp; Salads", "Chef&#8217;s Cakes"); tabs and tiles show
+ * the characters themselves.
+ */
 export function categoryTitle(name: string | null | undefined): string {
-  return (name ?? '').split('&amp;').join('&');
+  return decode(name ?? '');
 }
 
 export interface CategoryTabBarProps {
@@ -36,12 +40,13 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
   const layouts = useRef<{ x: number; width: number }[]>([]);
   const viewport = useRef(0);
 
-  useEffect(() => {
-    const tab = layouts.current[selected];
+  const reveal = (index: number, animated: boolean) => {
+    const tab = layouts.current[index];
     if (!tab) return;
     const x = Math.max(0, tab.x + tab.width / 2 - viewport.current / 2);
-    scroll.current?.scrollTo({ x, animated: true });
-  }, [selected]);
+    scroll.current?.scrollTo({ x, animated });
+  };
+  useEffect(() => reveal(selected, true), [selected]);
 
   return (
     <ScrollView
@@ -63,10 +68,13 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
             key={`${i}:${title}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`${testID}.${i}`}
             onPress={() => onSelect(i)}
             onLayout={(e: LayoutChangeEvent) => {
               layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+              // A bar opened at a later tab shows it as soon as it is measured.
+              if (i === selected) reveal(i, false);
             }}
             style={[styles.tab, { height }]}
           >
@@ -99,6 +107,8 @@ export function CategoryTabViews({
   testID,
 }: CategoryTabViewsProps) {
   const pager = useRef<FlatList<number>>(null);
+  // Pages get the pager's height explicitly: a horizontal list does not bound its cells' height.
+  const [height, setHeight] = useState(0);
   const shown = useRef(selected);
   const pages = useRef<number[]>([]);
   if (pages.current.length !== count) pages.current = Array.from({ length: count }, (_, i) => i);
@@ -146,7 +156,8 @@ export function CategoryTabViews({
       onMomentumScrollEnd={settle}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      renderItem={({ item }) => <View style={{ width, flex: 1 }}>{renderPage(item)}</View>}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      renderItem={({ item }) => <View style={{ width, height }}>{height > 0 ? renderPage(item) : null}</View>}
       style={styles.pager}
     />
   );

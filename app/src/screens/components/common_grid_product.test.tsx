@@ -172,6 +172,18 @@ describe('CommonGridProduct', () => {
     expect(cart.cartList).toEqual([]);
   });
 
+  it('shows an escaped name as text and names the product in its add control', () => {
+    renderCell({ ...salmon, id: 122, name: 'Fish &amp; Chips' });
+    expect(screen.getByTestId('t.122.name')).toHaveTextContent('Fish & Chips');
+    expect(screen.getByRole('button', { name: 'Add Fish & Chips to cart' })).toBeTruthy();
+  });
+
+  it('shows no bare dollar sign for a product without a regular price', () => {
+    renderCell({ ...plate, regular_price: '' });
+    expect(screen.queryByTestId('t.116.regularPrice')).toBeNull();
+    expect(screen.queryByText('$')).toBeNull();
+  });
+
   it('hides the points chip when the shop runs no points programme', () => {
     globals.pointsConversionRate = '0';
     renderCell(salmon);

@@ -5,6 +5,7 @@
  * details. Taps elsewhere on the tile belong to the grid (`onOpen`).
  */
 import { useRecyclingState } from '@shopify/flash-list';
+import { decode } from 'html-entities';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MinusIcon from '../../../assets/icons/minus.svg';
@@ -58,7 +59,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   const {
     isSale,
     pulseController,
-    name,
+    name: rawName,
     imageUrl,
     regularPrice,
     salePrice,
@@ -69,6 +70,8 @@ export function CommonGridProduct(props: CommonGridProductProps) {
     testIDPrefix = 'grid',
   } = props;
   useController(cart);
+  // Names arrive HTML-escaped from the shop ("Fish &amp; Chips").
+  const name = decode(rawName);
   const idText = String(productModel.id ?? '');
   const [isExpanded, setIsExpanded] = useRecyclingState(false, [idText]);
 
@@ -258,13 +261,16 @@ export function CommonGridProduct(props: CommonGridProductProps) {
               <View style={{ width: w(5) }} />
             </>
           ) : null}
-          <AppText
-            style={isSale ? styles.struck : styles.price}
-            testID={`${tid}.regularPrice`}
-            numberOfLines={1}
-          >
-            ${regularPrice}
-          </AppText>
+          {/* A product priced only through its options has no regular price; a bare "$" tells nothing. */}
+          {regularPrice !== '' ? (
+            <AppText
+              style={isSale ? styles.struck : styles.price}
+              testID={`${tid}.regularPrice`}
+              numberOfLines={1}
+            >
+              ${regularPrice}
+            </AppText>
+          ) : null}
           <View style={styles.flex} />
           {points !== '0' ? <CommonCoinChip label={points} testID={`${tid}.points`} /> : null}
         </View>

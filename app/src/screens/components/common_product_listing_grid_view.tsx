@@ -5,7 +5,7 @@
  * (`ListHeaderComponent`), extra padding, `onScroll`, and a ref to the list.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, type ReactElement, type Ref } from 'react';
+import { memo, useRef, type MutableRefObject, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import type { ProductController } from '../../controller/product_controller';
@@ -85,6 +85,8 @@ export interface CommonProductListingGridViewProps {
   paddingBottom?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   listRef?: Ref<FlashListRef<RawProduct>>;
+  /** Where a grid that is drawn anew starts (a swiped-to page follows the collapse of the header). */
+  initialOffset?: number;
   /** Width over which cells are laid out; cells are 0.8 times as wide as tall. */
   width: number;
 }
@@ -99,12 +101,23 @@ export function CommonProductListingGridView({
   paddingBottom = 0,
   onScroll,
   listRef,
+  initialOffset = 0,
   width,
 }: CommonProductListingGridViewProps) {
   const cellHeight = width / 2 / 0.8;
+  const own = useRef<FlashListRef<RawProduct> | null>(null);
+  const startAt = useRef(initialOffset);
+  const setRef = (ref: FlashListRef<RawProduct> | null) => {
+    own.current = ref;
+    if (typeof listRef === 'function') listRef(ref);
+    else if (listRef) (listRef as MutableRefObject<FlashListRef<RawProduct> | null>).current = ref;
+  };
   return (
     <FlashList
-      ref={listRef}
+      ref={setRef}
+      onLoad={() => {
+        if (startAt.current > 0) own.current?.scrollToOffset({ offset: startAt.current, animated: false });
+      }}
       data={productList}
       numColumns={2}
       keyExtractor={(p, index) => `${String(p.id)}:${index}`}

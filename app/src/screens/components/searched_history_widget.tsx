@@ -1,4 +1,5 @@
 /** SearchedHistoryWidget: one row of the search history. Props: `text`, `onTap`, `testID`. */
+import { decode } from 'html-entities';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, w } from '../../helper/scale';
@@ -20,7 +21,7 @@ export function SearchedHistoryWidget({
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text}>{decode(text)}</AppText>
     </Pressable>
   );
 }

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   grid: { marginTop: h(12), gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  slot: { flex: 1, aspectRatio: 0.99, overflow: 'hidden', paddingHorizontal: w(8) },
+  slot: { flex: 1, overflow: 'hidden', paddingHorizontal: w(8), paddingBottom: h(8) },
 });

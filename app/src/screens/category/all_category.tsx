@@ -1,0 +1,100 @@
+/**
+ * AllCategories ("/Category"): every category as a tile; a tap opens the product listing at that
+ * category. Pulling down reloads categories, banners and the points rate.
+ */
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { ProductController } from '../../controller/product_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { push } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, w } from '../../helper/scale';
+import { globals } from '../../utils/globals';
+import { AppText } from '../components/app_text';
+import { CommonAppBar } from '../components/common_appbar';
+import { CommonCategory } from '../components/common_category';
+import { FloatingCartButton } from '../components/floating_cart_button';
+import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
+
+export function AllCategories() {
+  const catalogue = useController(Get.find(ProductController));
+  const cart = useController(Get.find(CartCheckoutController));
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setIsRefreshing(true);
+    catalogue.isLoading = true;
+    catalogue.notify();
+    if (await catalogue.getBannerAndAllCategories()) await catalogue.takeBannersAndCategoriesFromCache();
+    catalogue.isLoading = false;
+    catalogue.notify();
+    setIsRefreshing(false);
+  };
+
+  if (isRefreshing) {
+    return (
+      <View style={styles.screen}>
+        <CategoryShimmerGrid />
+      </View>
+    );
+  }
+
+  const categories = globals.allCategoriesFromAPI;
+  const rows: number[][] = [];
+  for (let i = 0; i < categories.length; i += 2) rows.push(i + 1 < categories.length ? [i, i + 1] : [i]);
+
+  return (
+    <View style={styles.screen} testID="category.screen">
+      <CommonAppBar testID="category.appbar" />
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            colors={[AppColors.teal]}
+            tintColor={AppColors.teal}
+          />
+        }
+        testID="category.list"
+      >
+        <View style={{ height: h(16) }} />
+        <AppText style={AppTextStyle.headingH6}>Categories</AppText>
+        <View style={{ height: h(4) }} />
+        <AppText style={styles.subtitle}>What type of food you’d like</AppText>
+        <View style={{ height: h(16) }} />
+        {rows.map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((index) => {
+              const c = categories[index];
+              return (
+                <View key={index} style={styles.cell}>
+                  <CommonCategory
+                    imageUrl={typeof c.thumbnail === 'string' ? c.thumbnail : ''}
+                    name={c.name ?? ''}
+                    onTap={() => push('/ProductListing', { index })}
+                    testID={`category.tile.${index}`}
+                  />
+                </View>
+              );
+            })}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
+        <View style={{ height: h(96) }} />
+      </ScrollView>
+      <FloatingCartButton cartCheckoutController={cart} bottom={h(40)} testID="category.cart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: w(16), flexGrow: 1 },
+  subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, aspectRatio: 1 },
+});

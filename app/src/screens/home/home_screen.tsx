@@ -1,0 +1,347 @@
+/**
+ * HomeScreen: the first tab. Search box and notification button on top; below, a header (banner
+ * carousel and the pinned category bar) that scrolls away until only the bar is left, over one product
+ * grid per category, swiped sideways; a floating cart button that pulses when a card changes the cart.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import CategoryIcon from '../../../assets/icons/category.svg';
+import NotificationIcon from '../../../assets/icons/notification.svg';
+import SearchIcon from '../../../assets/icons/search.svg';
+import { kBorderRadius8 } from '../../constants';
+import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { ProductController } from '../../controller/product_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { push } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, r, w } from '../../helper/scale';
+import { globals } from '../../utils/globals';
+import { Util } from '../../utils/util';
+import { AppText } from '../components/app_text';
+import { CustomBannerSlider } from '../components/banner_slider';
+import { CategoryTabBar, CategoryTabViews, categoryTitle } from '../components/category_tabs';
+import {
+  CommonProductListingGridView,
+  type RawProduct,
+} from '../components/common_product_listing_grid_view';
+import { FloatingCartButton } from '../components/floating_cart_button';
+import { usePulseController } from '../components/pulse_animation';
+import { HomeShimmer } from '../components/shimmers/home_shimmer';
+import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
+
+const BAR_HEIGHT = h(52);
+
+function useCatalogueController(): ProductController {
+  const [ctrl] = useState(() => {
+    if (!Get.isRegistered(ProductController)) Get.put(ProductController, new ProductController());
+    return Get.find(ProductController);
+  });
+  return ctrl;
+}
+
+function useCartController(): CartCheckoutController {
+  const [ctrl] = useState(() => {
+    if (!Get.isRegistered(CartCheckoutController))
+      Get.put(CartCheckoutController, new CartCheckoutController());
+    return Get.find(CartCheckoutController);
+  });
+  return ctrl;
+}
+
+export function HomeScreen() {
+  const productController = useController(useCatalogueController());
+  const cart = useController(useCartController());
+  const pulse = usePulseController();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+
+  const [productsLoading, setProductsLoading] = useState(false);
+  const [tabTitles, setTabTitles] = useState<string[] | undefined>(undefined);
+  const [tabLists, setTabLists] = useState<RawProduct[][] | undefined>(undefined);
+  const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  // Start-up load after the first frame; the tabs and grids are built once per screen state.
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void productController.startUpLoad({
+        buildTabs: () => {
+          if (!alive) return;
+          setTabTitles((t) => t ?? globals.allCategoriesFromAPI.map((c) => categoryTitle(c.name)));
+        },
+        enterProductsLoading: () => {
+          if (alive) setProductsLoading(true);
+        },
+        buildGrids: () => {
+          if (!alive) return;
+          setTabLists(
+            (t) =>
+              t ??
+              globals.allCategoriesFromAPI.map((c) => {
+                productController.getProductByCategoryListingPage(c.slug ?? '');
+                return globals.dataToShowAllProducts;
+              }),
+          );
+          setProductsLoading(false);
+        },
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [productController]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android' || !focused) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      Util.showAppClosePopup();
+      return true;
+    });
+    return () => sub.remove();
+  }, [focused]);
+
+  // The header slides up with the selected grid until only the category bar is left.
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const offsets = useRef<number[]>([]);
+  const lists = useRef<(FlashListRef<RawProduct> | null)[]>([]);
+  const collapsible = Math.max(0, headerHeight - BAR_HEIGHT);
+  const headerShift = scrollY.interpolate({
+    inputRange: [0, Math.max(1, collapsible)],
+    outputRange: [0, -Math.max(1, collapsible) * (collapsible > 0 ? 1 : 0)],
+    extrapolate: 'clamp',
+  });
+
+  const selectTab = (index: number) => {
+    if (index === selected) return;
+    const shown = Math.min(offsets.current[selected] ?? 0, collapsible);
+    const target = offsets.current[index] ?? 0;
+    // Keep the header where it is: the new grid starts at the same collapse unless it is further down.
+    if (target < collapsible || shown < collapsible) {
+      offsets.current[index] = shown;
+      lists.current[index]?.scrollToOffset({ offset: shown, animated: false });
+    }
+    scrollY.setValue(offsets.current[index] ?? 0);
+    setSelected(index);
+  };
+
+  // Drags and wheel turns that start on the header scroll the selected grid, as if the header were part of it.
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const scrollSelectedBy = (dy: number, from?: number) => {
+    const index = selectedRef.current;
+    const start = from ?? offsets.current[index] ?? 0;
+    lists.current[index]?.scrollToOffset({ offset: Math.max(0, start + dy), animated: false });
+  };
+  const headerDrag = useMemo(() => {
+    let start = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        start = offsets.current[selectedRef.current] ?? 0;
+      },
+      onPanResponderMove: (_, g) => scrollSelectedBy(-g.dy, start),
+    });
+    // The handlers read refs only.
+  }, []);
+  const headerNode = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = headerNode.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      scrollSelectedBy(e.deltaY);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  });
+
+  const header = (
+    <View
+      ref={headerNode}
+      onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+      style={styles.header}
+      {...headerDrag.panHandlers}
+    >
+      {productController.bannerList.length > 0 ? (
+        <>
+          <View style={{ height: h(16) }} />
+          <CustomBannerSlider productController={productController} width={width} />
+        </>
+      ) : null}
+      <View style={{ height: h(16) }} />
+      <View style={styles.bar}>
+        <View style={styles.flex}>
+          {tabTitles ? (
+            <CategoryTabBar
+              titles={tabTitles}
+              selected={selected}
+              onSelect={selectTab}
+              testID="home.tabs"
+              height={BAR_HEIGHT}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="All categories"
+          testID="home.allCategories"
+          onPress={() => push('/Category')}
+          style={styles.allCategories}
+        >
+          <CategoryIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const gridTop = headerHeight + h(16);
+  const gridBottom = h(60) + h(84);
+  const showGrids = !productsLoading && tabTitles !== undefined && tabLists !== undefined;
+
+  return (
+    <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home.screen">
+      <View style={[styles.appBar, { paddingTop: insets.top + h(8) }]}>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="Search"
+          testID="home.search"
+          onPress={() => push('/Search')}
+          style={styles.searchBox}
+        >
+          <SearchIcon width={w(20)} height={w(20)} color={AppColors.slate} />
+          <AppText style={styles.searchHint} numberOfLines={1}>
+            Search for furniture...
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          testID="home.notifications"
+          onPress={() => push('/Notification')}
+          style={styles.bell}
+        >
+          <NotificationIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+        </Pressable>
+      </View>
+      {productController.isLoading || width === 0 ? (
+        <HomeShimmer />
+      ) : (
+        <View style={styles.body}>
+          {showGrids ? (
+            <CategoryTabViews
+              count={tabTitles.length}
+              selected={selected}
+              onSelect={selectTab}
+              width={width}
+              testID="home.pages"
+              renderPage={(index) => (
+                <CommonProductListingGridView
+                  productList={tabLists[index] ?? []}
+                  productController={productController}
+                  cartCheckoutController={cart}
+                  pulseController={pulse}
+                  testIDPrefix="home.grid"
+                  width={width}
+                  paddingTop={gridTop}
+                  paddingBottom={gridBottom}
+                  listRef={(ref) => {
+                    lists.current[index] = ref;
+                  }}
+                  initialOffset={offsets.current[index] ?? 0}
+                  onScroll={(e) => {
+                    const y = e.nativeEvent.contentOffset.y;
+                    offsets.current[index] = y;
+                    if (index === selected) scrollY.setValue(y);
+                  }}
+                />
+              )}
+            />
+          ) : (
+            <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>
+              <ProductShimmerGrid />
+            </ScrollView>
+          )}
+          <Animated.View
+            style={[styles.headerSlot, { transform: [{ translateY: headerShift }] }]}
+            pointerEvents="box-none"
+          >
+            {header}
+          </Animated.View>
+        </View>
+      )}
+      <FloatingCartButton cartCheckoutController={cart} bottom={h(84)} pulse={pulse} testID="home.cart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  // The header slides up under the app bar, not over it.
+  body: { flex: 1, overflow: 'hidden' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    paddingBottom: h(8),
+    gap: w(12),
+    backgroundColor: AppColors.white,
+  },
+  searchBox: {
+    flex: 1,
+    height: w(48),
+    borderRadius: r(100),
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    gap: w(8),
+  },
+  searchHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, flex: 1 },
+  bell: {
+    width: w(48),
+    height: w(48),
+    borderRadius: kBorderRadius8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { backgroundColor: AppColors.white },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  allCategories: {
+    width: w(52),
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1,
+    borderLeftColor: AppColors.border,
+  },
+});

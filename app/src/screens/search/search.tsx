@@ -1,0 +1,176 @@
+/**
+ * Search ("/Search"): finds products by name in the catalogue already on the device. An empty field
+ * lists the search history (names of products opened from results, oldest first); text shows the
+ * matching products as cards, or a no-match message.
+ */
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import NoSearchImage from '../../../assets/icons/no_search.svg';
+import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { pop } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, w } from '../../helper/scale';
+import { addSearchedQuery, getQueryList } from '../../utils/extra_function';
+import { searchProducts } from '../../utils/product_search';
+import { globals } from '../../utils/globals';
+import { AppIcon } from '../components/app_icon';
+import { AppText } from '../components/app_text';
+import { CommonTextFieldNew } from '../components/common_textfield';
+import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
+import { FloatingCartButton } from '../components/floating_cart_button';
+import { TextEditingController } from '../components/form';
+import { ensureQuantityEntries, showProductDetails } from '../components/product_card_actions';
+import { usePulseController } from '../components/pulse_animation';
+import { SearchedHistoryWidget } from '../components/searched_history_widget';
+
+export function Search() {
+  const cart = useController(Get.find(CartCheckoutController));
+  const pulse = usePulseController();
+  const insets = useSafeAreaInsets();
+  const [query] = useState(() => new TextEditingController());
+  useController(query);
+  const [results, setResults] = useState<RawProduct[]>([]);
+  const [, setHistoryVersion] = useState(0);
+  const redraw = () => setHistoryVersion((v) => v + 1);
+  const [width, setWidth] = useState(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => {
+      void getQueryList(undefined, (apply) => {
+        if (!alive.current) return;
+        apply();
+        redraw();
+      });
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const searchSuggestions = (text: string) => {
+    setResults(searchProducts(text));
+  };
+
+  const onChanged = (text: string) => searchSuggestions(text);
+
+  const chooseHistory = (text: string) => {
+    query.text = text;
+    searchSuggestions(text);
+  };
+
+  const openResult = (product: RawProduct) => {
+    const id = typeof product.id === 'number' ? product.id : 0;
+    ensureQuantityEntries(cart, id);
+    cart.notify();
+    const name = typeof product.name === 'string' ? product.name : '';
+    if (addSearchedQuery(name)) redraw();
+    showProductDetails(product, id);
+    query.clear();
+    setResults([]);
+  };
+
+  const hasText = query.text !== '';
+  const cellHeight = width / 2 / 0.9;
+
+  return (
+    <View style={styles.screen} testID="search.screen" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + h(72) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="search.back"
+          onPress={pop}
+          style={styles.back}
+        >
+          <AppIcon asset="assets/icons/backarrow.svg" width={w(32)} height={w(32)} color={AppColors.navy} />
+        </Pressable>
+        <View style={styles.field}>
+          <CommonTextFieldNew
+            hintText="Search..."
+            controller={query}
+            disableBorder
+            textInputAction="next"
+            onChanged={onChanged}
+            onSaved={() => undefined}
+            validator={() => undefined}
+            suffixSvg="assets/icons/cross.svg"
+            suffixIconColor={hasText ? AppColors.navy : 'transparent'}
+            suffixAccessibilityLabel="Clear"
+            suffixOnTap={() => {
+              query.clear();
+              setResults([]);
+            }}
+            testID="search.field"
+          />
+        </View>
+      </View>
+      {!hasText ? (
+        <View style={styles.flex} testID="search.history">
+          {globals.queryList.map((entry, i) => (
+            <SearchedHistoryWidget
+              key={`${i}:${entry}`}
+              text={entry}
+              onTap={() => chooseHistory(entry)}
+              testID={`search.history.${i}`}
+            />
+          ))}
+        </View>
+      ) : results.length === 0 ? (
+        <View style={[styles.flex, styles.centre]} testID="search.empty">
+          <NoSearchImage width={w(80)} height={w(80)} />
+          <View style={{ height: h(24) }} />
+          <AppText style={AppTextStyle.headingH5}>No matches found</AppText>
+          <View style={{ height: h(4) }} />
+          <AppText style={styles.tryAgain}>Please try again with different keywords</AppText>
+        </View>
+      ) : width > 0 ? (
+        <View style={styles.flex}>
+          <FlashList
+            data={results}
+            numColumns={2}
+            keyExtractor={(p, index) => `${String(p.id)}:${index}`}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingBottom: h(60) + h(60) }}
+            testID="search.results"
+            renderItem={({ item }) => (
+              <View style={[styles.cell, { height: cellHeight }]}>
+                <ProductCell
+                  product={item}
+                  cartCheckoutController={cart}
+                  pulseController={pulse}
+                  testIDPrefix="search.grid"
+                  onOpen={openResult}
+                />
+              </View>
+            )}
+          />
+        </View>
+      ) : null}
+      <FloatingCartButton cartCheckoutController={cart} bottom={h(60)} pulse={pulse} testID="search.cart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  back: { width: w(56), height: h(72), alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, paddingRight: w(8) },
+  tryAgain: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+  cell: { width: '100%', alignItems: 'center', paddingTop: h(8) },
+});

@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, type LoggedRequest } from '../fixtures';
+
+const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
+const STORE_API = '/wp-json/wc/store';
+
+// Seeded products the journeys use (server/src/seed/catalogue.ts SEED_IDS).
+const SALMON_ROLL = 129; // simple, 12, sushi, has reviews
+const LAMB_CHOPS = 118; // 20 on sale at 15, grills
+const FALAFEL = 105; // one attribute
+const KNEFEH = 148; // simple, desserts
+const AYRAN = 153; // no reviews
+
+interface RawProduct {
+  id: number;
+  name: string;
+  categories: { slug: string }[];
+}
+interface RawCategory {
+  name: string;
+  slug: string;
+}
+
+async function getJson<T>(url: string): Promise<T> {
+  const res = await fetch(url);
+  expect(res.ok).toBe(true);
+  return (await res.json()) as T;
+}
+
+const shown = (name: string) => name.split('&amp;').join('&');
+
+function tab(page: Page, name: string) {
+  return page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByLabel(name, { exact: true }))
+    .first();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-testid$=".name"]').first()).toBeVisible();
+}
+
+/** Names of the product cards on screen, in reading order (rows top to bottom, then left to right). */
+async function namesOnScreen(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const cards = [...document.querySelectorAll(`[data-testid^="${p}."][data-testid$=".name"]`)]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
+      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight);
+    cards.sort((a, b) => Math.round(a.box.top) - Math.round(b.box.top) || a.box.left - b.box.left);
+    return cards.map(({ el }) => el.textContent ?? '');
+  }, prefix);
+}
+
+const openCart = (page: Page) => page.getByRole('button', { name: 'Open cart' });
+
+test('the home screen shows the carousel, the category tabs and each tab’s products in server order', async ({
+  page,
+  shop,
+}) => {
+  const answer = await getJson<{ product_categories: RawCategory[]; banners: unknown[] }>(
+    `${shop.url}${CUSTOM_API}/app-banners`,
+  );
+  const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
+  await openHome(page);
+
+  await expect(page.getByTestId('home.banner')).toBeVisible();
+  expect(answer.banners.length).toBeGreaterThan(1);
+  await expect(page.getByTestId('home.banner.indicator')).toBeVisible();
+
+  const titles = await page.getByTestId('home.tabs').getByRole('tab').allTextContents();
+  expect(titles).toEqual(answer.product_categories.map((c) => shown(c.name)));
+  expect(titles).toContain('Soups & Salads');
+
+  for (const [i, category] of answer.product_categories.entries()) {
+    const expected = products
+      .filter((p) => p.categories.some((c) => c.slug === category.slug))
+      .map((p) => shown(p.name));
+    await page.getByTestId(`home.tabs.${i}`).click();
+    await expect(page.getByTestId(`home.tabs.${i}`)).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () => (await namesOnScreen(page, 'home.grid'))[0], { message: category.slug })
+      .toBe(expected[0]);
+    const onScreen = await namesOnScreen(page, 'home.grid');
+    expect(onScreen.length).toBeGreaterThanOrEqual(Math.min(expected.length, 2));
+    expect(onScreen).toEqual(expected.slice(0, onScreen.length));
+  }
+});
+
+test('a simple product goes into the cart from its card; the stepper steps, the trash removes, and it folds to a teal square after about 14 s', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tab(page, 'Sushi').click();
+  const card = `home.grid.${SALMON_ROLL}`;
+  await expect(openCart(page)).toHaveCount(0);
+
+  // Every tap schedules its own collapse, so the fold is timed on a first add with no earlier timers.
+  await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
+  const addedAt = Date.now();
+  await expect(openCart(page)).toBeVisible();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+  await expect(page.getByTestId(`${card}.quantity`)).toHaveText('1');
+  await expect(page.getByTestId(`${card}.trash`)).toHaveAttribute('aria-label', 'Remove from cart');
+  await page.waitForTimeout(12_000);
+  await expect(page.getByTestId(`${card}.stepper`)).toBeVisible();
+  const square = page.getByTestId(`${card}.incart`);
+  await expect(square).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - addedAt).toBeGreaterThanOrEqual(14_000);
+  await expect(square).toHaveText('1');
+  await expect(square).toHaveCSS('background-color', 'rgb(0, 171, 150)');
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+
+  // The square opens the stepper again without changing the cart.
+  await square.click();
+  await expect(page.getByTestId(`${card}.stepper`)).toBeVisible();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+
+  await page.getByTestId(`${card}.plus`).click();
+  await page.getByTestId(`${card}.plus`).click();
+  await expect(page.getByTestId(`${card}.quantity`)).toHaveText('3');
+  await expect(page.getByTestId('home.cart.count')).toHaveText('3');
+  await page.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(page.getByTestId(`${card}.quantity`)).toHaveText('2');
+  await page.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(page.getByTestId(`${card}.quantity`)).toHaveText('1');
+  await page.getByRole('button', { name: 'Remove from cart' }).click();
+  await expect(openCart(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add Salmon Roll to cart' })).toBeVisible();
+});
+
+test('a sale product shows both prices and the badge and goes into the cart at its sale price', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tab(page, 'Grills').click();
+  const card = `home.grid.${LAMB_CHOPS}`;
+  await page.getByTestId(`${card}.name`).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`${card}.sale`)).toHaveText('SALE');
+  await expect(page.getByTestId(`${card}.salePrice`)).toHaveText('$15');
+  const regular = page.getByTestId(`${card}.regularPrice`);
+  await expect(regular).toHaveText('$20');
+  await expect(regular).toHaveCSS('text-decoration-line', 'line-through');
+
+  await page.getByRole('button', { name: 'Add Lamb Chops to cart' }).click();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+  await tab(page, 'Cart').click();
+  await expect(page.getByText('$15.0').first()).toBeVisible();
+  await expect(page.getByText('$20.0')).toHaveCount(0);
+});
+
+test('a product with options shows "Select" and opens its details', async ({ page, shop }) => {
+  await openHome(page);
+  const select = page.getByTestId(`home.grid.${FALAFEL}.select`);
+  await select.scrollIntoViewIfNeeded();
+  await expect(select).toHaveText('Select');
+  await expect(select).toHaveAttribute('aria-label', 'Select');
+  await select.click();
+  await page.waitForURL('**/ProductDetails');
+  await expect
+    .poll(async () =>
+      (await shop.requests()).some(
+        (r) => r.path.startsWith(`${STORE_API}/products/reviews`) && r.query?.product_id === String(FALAFEL),
+      ),
+    )
+    .toBe(true);
+});
+
+test('search finds products by any part of the name in any case and keeps its history across a reload', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home.search').click();
+  const field = page.getByTestId('search.field');
+  await expect(field).toBeVisible();
+
+  for (const query of ['SAL', 'roll', 'mon ro']) {
+    await field.fill(query);
+    await expect(page.getByTestId(`search.grid.${SALMON_ROLL}.name`)).toHaveText('Salmon Roll');
+  }
+  const matches = await namesOnScreen(page, 'search.grid');
+  expect(matches.every((name) => name.toLowerCase().includes('mon ro'))).toBe(true);
+
+  await field.fill('zzqx');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await expect(page.getByText('Please try again with different keywords')).toBeVisible();
+
+  // Opening results records their names once, oldest first.
+  const open = async (query: string, id: number) => {
+    await field.fill(query);
+    await page.getByTestId(`search.grid.${id}.open`).click();
+    await page.waitForURL('**/ProductDetails');
+    await page.goBack();
+    await expect(field).toHaveValue('');
+  };
+  await open('salmon roll', SALMON_ROLL);
+  await open('KNEF', KNEFEH);
+  await open('roll', SALMON_ROLL);
+  const history = page.getByTestId('search.history').getByRole('button');
+  await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
+
+  // The clear icon empties the field and brings the history back.
+  await field.fill('lamb');
+  await expect(page.getByTestId(`search.grid.${LAMB_CHOPS}.name`)).toBeVisible();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(field).toHaveValue('');
+  await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
+
+  await page.reload();
+  await expect(page.getByTestId('home.search')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home.search').click();
+  await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
+  await history.nth(1).click();
+  await expect(field).toHaveValue('Knefeh');
+  await expect(page.getByTestId(`search.grid.${KNEFEH}.name`)).toBeVisible();
+});
+
+test('the categories screen lists every category and opens the listing at the tapped one', async ({
+  page,
+  shop,
+}) => {
+  const answer = await getJson<{ product_categories: RawCategory[] }>(`${shop.url}${CUSTOM_API}/app-banners`);
+  const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
+  await openHome(page);
+  await page.getByRole('button', { name: 'All categories' }).click();
+  await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+  await expect(page.getByText('What type of food you’d like')).toBeVisible();
+  await expect(page.locator('[data-testid^="category.tile."]')).toHaveCount(answer.product_categories.length);
+  await expect(page.getByTestId('category.tile.1')).toHaveText('Soups & Salads');
+
+  await page.getByTestId('category.tile.2').click();
+  const third = answer.product_categories[2];
+  await expect(page.getByTestId('listing.tabs.2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('listing.tabs.2')).toHaveText(shown(third.name));
+  const expected = products
+    .filter((p) => p.categories.some((c) => c.slug === third.slug))
+    .map((p) => shown(p.name));
+  await expect.poll(async () => (await namesOnScreen(page, 'listing.grid'))[0]).toBe(expected[0]);
+  const onScreen = await namesOnScreen(page, 'listing.grid');
+  expect(onScreen).toEqual(expected.slice(0, onScreen.length));
+});
+
+test('a second home build in the same run takes the catalogue from the cache', async ({ page, shop }) => {
+  await openHome(page);
+  const catalogueCalls = (requests: LoggedRequest[]) =>
+    requests.filter((r) => {
+      const path = r.path.split('?')[0];
+      return path.startsWith(`${CUSTOM_API}/woo/products`) || path === `${CUSTOM_API}/app-banners`;
+    }).length;
+  await expect.poll(async () => catalogueCalls(await shop.requests())).toBe(2);
+
+  await tab(page, 'Account').click();
+  await expect(page.getByTestId('home.screen')).toHaveCount(0);
+  await tab(page, 'Home').click();
+  await expect(page.getByTestId('home.tabs')).toBeVisible();
+  await expect(page.getByTestId(`home.grid.101.name`)).toBeVisible();
+  expect(catalogueCalls(await shop.requests())).toBe(2);
+});
+
+test('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({
+  page,
+  shop,
+}) => {
+  const reviews = await getJson<{ reviewer: string; review: string; rating: number }[]>(
+    `${shop.url}${STORE_API}/products/reviews?product_id=${SALMON_ROLL}&per_page=100`,
+  );
+  expect(reviews.length).toBeGreaterThan(0);
+  await openHome(page);
+  await tab(page, 'Sushi').click();
+  await page.getByTestId(`home.grid.${SALMON_ROLL}.open`).click();
+  await page.waitForURL('**/ProductDetails');
+  await page.getByText('Reviews', { exact: true }).click();
+  await page.waitForURL('**/Reviews');
+
+  await expect(page.getByRole('heading', { name: `Reviews (${reviews.length})` })).toBeVisible();
+  for (const [i, review] of reviews.entries()) {
+    const item = page.getByTestId(`reviews.item.${i}`);
+    await expect(item).toContainText(review.reviewer);
+    const text = await page.getByTestId(`reviews.item.${i}.text`).textContent();
+    expect(text).not.toMatch(/<[^>]*>|&[^;\s]+;/);
+    const full = item.locator(`[data-testid^="reviews.item.${i}.stars."][data-testid$=".1"]`);
+    await expect(full).toHaveCount(Math.floor(review.rating));
+  }
+
+  await page.goBack();
+  await page.goBack();
+  await tab(page, 'Beverages').click();
+  await page.getByTestId(`home.grid.${AYRAN}.open`).click();
+  await page.waitForURL('**/ProductDetails');
+  await page.getByText('Reviews', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Reviews (0)' })).toBeVisible();
+  await expect(page.getByText('No Review Available')).toBeVisible();
+});
