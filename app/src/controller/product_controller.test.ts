@@ -312,6 +312,11 @@ describe('search and its history', () => {
     ]);
     expect(searchProducts('roll').map((p) => p.name)).toContain('Salmon Roll');
     expect(searchProducts('zzz')).toEqual([]);
+    // Names arrive escaped; the customer types what the card shows, or picks the escaped history entry.
+    for (const typed of ['fish & chips', 'Fish &amp; Chips', 'H & C']) {
+      expect(searchProducts(typed).map((p) => p.name)).toContain('Fish &amp; Chips');
+    }
+    expect(searchProducts('&amp;').map((p) => p.name)).toEqual(searchProducts('&').map((p) => p.name));
     globals.allProductsFromAPI = [{ id: 1, name: 'Zzz Tea' }, { id: 2 }];
     expect(searchProducts('zz').map((p) => p.id)).toEqual([1]);
   });

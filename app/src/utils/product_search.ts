@@ -1,3 +1,5 @@
+import { decode } from 'html-entities';
+
 import type { JsonObject, JsonValue } from '../model/json_reader';
 import { globals } from './globals';
 
@@ -36,11 +38,20 @@ function isObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A product's name as the search compares it: its text form, lower-cased (no name: empty). */
+/**
+ * Text as the search compares it: entities decoded, lower-cased. Names arrive HTML-escaped ("Fish &amp;
+ * Chips") but customers type what the card shows ("fish & chips"); decoding both sides also keeps a
+ * history entry saved in the escaped form finding its product.
+ */
+function searchable(text: string): string {
+  return decode(text).toLowerCase();
+}
+
+/** A product's name as the search compares it: its text form (no name: empty). */
 function searchableName(product: JsonObject): string {
   const name = product.name;
   if (name === undefined || name === null) return '';
-  return (typeof name === 'string' ? name : JSON.stringify(name)).toLowerCase();
+  return searchable(typeof name === 'string' ? name : JSON.stringify(name));
 }
 
 /** Lower-cased names of one catalogue list, made once per list so a keystroke only scans. */
@@ -53,7 +64,7 @@ export class ProductNameIndex {
 
   /** Products whose name contains `query` in any case, in catalogue order, unlimited. */
   search(query: string): JsonObject[] {
-    const needle = query.toLowerCase();
+    const needle = searchable(query);
     const { names, products } = this;
     const out: JsonObject[] = [];
     for (let i = 0; i < names.length; i++) {

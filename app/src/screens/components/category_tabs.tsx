@@ -42,7 +42,9 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
 
   const reveal = (index: number, animated: boolean) => {
     const tab = layouts.current[index];
-    if (!tab) return;
+    // Children measure before the bar itself; centring against an unknown width would push the first
+    // tab half off screen.
+    if (!tab || viewport.current <= 0) return;
     const x = Math.max(0, tab.x + tab.width / 2 - viewport.current / 2);
     scroll.current?.scrollTo({ x, animated });
   };
@@ -57,6 +59,7 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
       contentContainerStyle={styles.barContent}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.width;
+        reveal(selected, false);
       }}
       testID={testID}
       accessibilityRole="tablist"

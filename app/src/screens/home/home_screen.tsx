@@ -228,7 +228,7 @@ export function HomeScreen() {
         >
           <SearchIcon width={w(20)} height={w(20)} color={AppColors.slate} />
           <AppText style={styles.searchHint} numberOfLines={1}>
-            Search for furniture...
+            Search for food...
           </AppText>
         </Pressable>
         <Pressable
