@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startEmulator } from './emulator';
 
@@ -21,8 +21,8 @@ export interface Shop {
   reset(scenario?: string, options?: Record<string, unknown>): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   outbox(): Promise<unknown[]>;
-  /** Sends a push to `token`, or to the token the open app listens with when omitted. */
-  push(message: PushMessage, token?: string): Promise<void>;
+  /** Sends a push to the installation listening with `token` (see `pushToken`). */
+  push(message: PushMessage, token: string): Promise<void>;
   fault(rule: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
 }
@@ -69,15 +69,7 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
       requests: async () => listOf<LoggedRequest>(await devCall(url, 'GET', '/__dev/requests'), 'requests'),
       outbox: async () => listOf<unknown>(await devCall(url, 'GET', '/__dev/outbox'), 'mails'),
       push: async (message, token) => {
-        let target = token;
-        if (!target) {
-          const streams = (await shop.requests()).filter((r) => r.path.startsWith('/__dev/push-stream'));
-          const last = streams[streams.length - 1];
-          const q = last?.query?.token;
-          target = typeof q === 'string' ? q : undefined;
-        }
-        if (!target) throw new Error('the app has not opened its push stream');
-        await devCall(url, 'POST', '/__dev/push', { token: target, ...message });
+        await devCall(url, 'POST', '/__dev/push', { token, ...message });
       },
       fault: async (rule) => {
         await devCall(url, 'POST', '/__dev/faults', rule);
@@ -91,12 +83,57 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
   },
 });
 
+/** The main frame's tab named `name` ("Home", "My Orders", "Cart", "Account"). */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
 /** Opens the app and waits for the main frame. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' }).or(page.getByLabel('Home'))).toBeVisible({
-    timeout: 30_000,
-  });
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 30_000 });
+}
+
+export async function openAccountTab(page: Page): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByTestId('account')).toBeVisible();
+}
+
+/** Every entry of one of the app's IndexedDB stores, as the browser holds it. */
+export async function storedEntries(page: Page, database: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, unknown> = {};
+          if (!db.objectStoreNames.contains('kv')) return resolve(out);
+          const cursor = db.transaction('kv').objectStore('kv').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+        };
+      }),
+    database,
+  );
+}
+
+/** The session boxes (the token box as its ciphertext). */
+export const sessionBoxes = (page: Page) => storedEntries(page, 'vantor-boxes');
+
+/** The token this browser installation listens for pushes with, once the app has made one. */
+export async function pushToken(page: Page): Promise<string> {
+  let token: unknown;
+  await expect
+    .poll(async () => (token = (await storedEntries(page, 'vantor-device')).pushToken), { timeout: 10_000 })
+    .toEqual(expect.any(String));
+  return token as string;
 }
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type LoggedRequest } from '../fixtures';
+import { expect, openAccountTab, openApp, tab, test, type LoggedRequest } from '../fixtures';
 
 const DEMO = {
   email: 'demo@example.com',
@@ -10,18 +10,6 @@ const DEMO = {
   address1: 'Hamra Street, Building 15',
   address2: '3rd floor',
 };
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByLabel(name, { exact: true }))
-    .first();
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await tab(page, 'Account').click();
-  await expect(page.getByTestId('account')).toBeVisible();
-}
 
 async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page);

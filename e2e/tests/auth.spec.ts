@@ -1,44 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type LoggedRequest } from '../fixtures';
+import { expect, openAccountTab, openApp, sessionBoxes, tab, test, type LoggedRequest } from '../fixtures';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Maya Haddad' };
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByLabel(name, { exact: true }))
-    .first();
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await tab(page, 'Account').click();
-  await expect(page.getByTestId('account')).toBeVisible();
-}
-
-/** Every entry of the session boxes as stored in the browser (the token box as its ciphertext). */
-async function boxes(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('vantor-boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const out: Record<string, unknown> = {};
-          if (!db.objectStoreNames.contains('kv')) return resolve(out);
-          const cursor = db.transaction('kv').objectStore('kv').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = c.value;
-            c.continue();
-          };
-        };
-      }),
-  );
-}
 
 const apiCalls = (requests: LoggedRequest[], endpoint: string) =>
   requests.filter((r) => r.method === 'POST' && r.path.split('?')[0].endsWith(`/${endpoint}`));
@@ -117,13 +81,13 @@ test('a wrong password shows the shop’s message and keeps the guest session; t
 }) => {
   await openApp(page);
   await openLogin(page);
-  const before = await boxes(page);
+  const before = await sessionBoxes(page);
   expect(Object.keys(before).length).toBeGreaterThan(0);
 
   await fillLogin(page, DEMO.email, 'not-the-password');
   await expect(page.getByText('Invalid username/email and/or password.')).toBeVisible();
   await expect(page.getByTestId('login.form.email')).toHaveValue(DEMO.email);
-  expect(await boxes(page)).toEqual(before);
+  expect(await sessionBoxes(page)).toEqual(before);
 
   await page.getByTestId('login.form.password').fill(DEMO.password);
   await page.getByTestId('login.action.login').click();

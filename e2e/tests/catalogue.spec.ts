@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type LoggedRequest } from '../fixtures';
+import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
 const STORE_API = '/wp-json/wc/store';
@@ -29,13 +29,6 @@ async function getJson<T>(url: string): Promise<T> {
 }
 
 const shown = (name: string) => name.split('&amp;').join('&');
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByLabel(name, { exact: true }))
-    .first();
-}
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);

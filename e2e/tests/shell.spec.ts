@@ -1,63 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test } from '../fixtures';
+import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
 
 const TEAL = '#00AB96';
 const NAVY = '#021229';
-
-/** Every entry of the session boxes as stored in the browser. */
-async function boxes(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('vantor-boxes');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const out: Record<string, string> = {};
-          if (!db.objectStoreNames.contains('kv')) return resolve(out);
-          const cursor = db.transaction('kv').objectStore('kv').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = String(c.value);
-            c.continue();
-          };
-        };
-      }),
-  );
-}
-
-/** The token the browser installation listens for pushes with (kept with the device data). */
-async function pushToken(page: Page): Promise<string> {
-  let token: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        token = await page.evaluate(
-          () =>
-            new Promise<string | undefined>((resolve) => {
-              const open = indexedDB.open('vantor-device');
-              open.onerror = () => resolve(undefined);
-              open.onsuccess = () => {
-                const db = open.result;
-                if (!db.objectStoreNames.contains('kv')) return resolve(undefined);
-                const get = db.transaction('kv').objectStore('kv').get('pushToken');
-                get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : undefined);
-                get.onerror = () => resolve(undefined);
-              };
-            }),
-        );
-        return token;
-      },
-      { timeout: 10_000 },
-    )
-    .toBeTruthy();
-  return token as string;
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('first start shows the splash, then the main frame on Home as a guest', async ({ page }) => {
   await page.goto('/');
@@ -79,9 +23,9 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   }
   await expect(page.getByTestId('tabs.cart.badge')).toHaveText('0');
 
-  const stored = await boxes(page);
-  expect(JSON.parse(stored['isLogin/isLogin'])).toBe(false);
-  expect(JSON.parse(stored['isGuest/isGuest'])).toBe(true);
+  const stored = await sessionBoxes(page);
+  expect(JSON.parse(String(stored['isLogin/isLogin']))).toBe(false);
+  expect(JSON.parse(String(stored['isGuest/isGuest']))).toBe(true);
   expect(stored['hiveUserModel/hiveUserModel']).toBeDefined();
   expect(stored['hiveToken/hiveToken']).toBeDefined();
 
