@@ -71,6 +71,8 @@ describe('start-up load', () => {
     expect(globals.pointsConversionRate).toBe('2');
     expect(ctrl.categoryList.map((c) => c.slug)[0]).toBe('mezze');
     expect(globals.allProductsFromAPI[0]).toHaveProperty('id');
+    // The cache writes land behind the first grid.
+    await preferences().settled();
     const store = prefs();
     for (const key of ['allProducts', 'categories', 'banners', 'rpValue', 'timeOnApiCall']) {
       expect(await store.getItem(key)).toBeTruthy();

@@ -61,12 +61,15 @@ export class ProductController extends ChangeNotifier {
   reviewList: ReviewModel[] = [];
   bannerList: BannerModel[] = [];
   pointsRate = '';
+  /** The last product list fetched and checked; the start-up load shows it without a cache round trip. */
+  private fetchedProducts: JsonObject[] | undefined;
 
   async getAllProducts(): Promise<boolean> {
     try {
       const answer = await new ProductRepo().getProducts();
       const products = answer === undefined ? undefined : await checkProductList(answer);
       if (!products) return false;
+      this.fetchedProducts = products;
       const prefs = preferences();
       // Started, not awaited: the queue lands them before any later read.
       prefs.setDataFromAllProductsSP(products).catch(logWriteFailure);
@@ -182,14 +185,12 @@ export class ProductController extends ChangeNotifier {
     this.isLoading = false;
     this.notify();
     hooks.enterProductsLoading?.();
-    if (await this.getAllProducts()) {
-      try {
-        setProducts(await prefs.getDataFromAllProductsSP());
-        hooks.buildGrids?.();
-      } catch (error) {
-        // The products stay on their placeholder, as after a failed fetch.
-        debugLog(`Catalogue cache read failed: ${failureText(error)}`);
-      }
+    if ((await this.getAllProducts()) && this.fetchedProducts) {
+      // The list just written to the cache is the one a read-back would give; taking it as it is spares
+      // a large catalogue a full encode/decode round trip before the first grid, and still shows the
+      // products when the device cannot store them.
+      setProducts(this.fetchedProducts);
+      hooks.buildGrids?.();
       this.notify();
     }
     return 'network';
