@@ -48,18 +48,21 @@ export async function checkProductList(answer: JsonValue | undefined): Promise<J
 }
 
 /**
- * Lists of JSON texts (products, categories, banners) are stored one text per line. A JSON encoding never
- * holds a raw line break, so the lines are the texts; and a large list can be encoded and decoded a slice
- * at a time instead of in one long task.
+ * Lists of JSON values (products, categories, banners) are stored as lines, each the JSON array of up to
+ * `CHUNK` consecutive values. A JSON encoding never holds a raw line break, so lines split cleanly; a
+ * large list is encoded and decoded a line at a time instead of in one long task, and a line is large
+ * enough that the native JSON codec, not per-value overhead, sets the pace.
  */
+export const CHUNK = 256;
+
 export async function encodeJsonLines(values: readonly JsonValue[]): Promise<string> {
   const slicer = new TimeSlicer();
-  const parts = new Array<string>(values.length);
-  for (let i = 0; i < values.length; i++) {
-    parts[i] = JSON.stringify(values[i]);
-    if ((i & 15) === 15) await slicer.maybePause();
+  const lines: string[] = [];
+  for (let i = 0; i < values.length; i += CHUNK) {
+    lines.push(JSON.stringify(values.slice(i, i + CHUNK)));
+    await slicer.maybePause();
   }
-  return parts.join('\n');
+  return lines.join('\n');
 }
 
 export async function decodeJsonLines(text: string | undefined): Promise<JsonValue[]> {
@@ -67,12 +70,14 @@ export async function decodeJsonLines(text: string | undefined): Promise<JsonVal
   const slicer = new TimeSlicer();
   const out: JsonValue[] = [];
   let start = 0;
-  for (let n = 1; ; n++) {
+  for (;;) {
     const end = text.indexOf('\n', start);
-    out.push(JSON.parse(end < 0 ? text.slice(start) : text.slice(start, end)) as JsonValue);
+    const line: unknown = JSON.parse(end < 0 ? text.slice(start) : text.slice(start, end));
+    if (!Array.isArray(line)) throw new Error('a stored list line is not a JSON array');
+    for (const value of line) out.push(value as JsonValue);
     if (end < 0) break;
     start = end + 1;
-    if ((n & 15) === 0) await slicer.maybePause();
+    await slicer.maybePause();
   }
   return out;
 }
