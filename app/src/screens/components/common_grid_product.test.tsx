@@ -178,8 +178,13 @@ describe('CommonGridProduct', () => {
     expect(screen.getByRole('button', { name: 'Add Fish & Chips to cart' })).toBeTruthy();
   });
 
-  it('shows no bare dollar sign for a product without a regular price', () => {
-    renderCell({ ...plate, regular_price: '' });
+  it('shows a product without a regular price at its current price', () => {
+    renderCell({ ...plate, regular_price: '', price: '10' });
+    expect(screen.getByTestId('t.116.regularPrice')).toHaveTextContent('$10');
+  });
+
+  it('shows no bare dollar sign for a product with no price at all', () => {
+    renderCell({ ...plate, regular_price: '', price: '' });
     expect(screen.queryByTestId('t.116.regularPrice')).toBeNull();
     expect(screen.queryByText('$')).toBeNull();
   });

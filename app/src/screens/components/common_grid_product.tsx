@@ -72,6 +72,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   useController(cart);
   // Names arrive HTML-escaped from the shop ("Fish &amp; Chips").
   const name = decode(rawName);
+  const shownPrice = regularPrice !== '' ? regularPrice : (productModel.price ?? '');
   const idText = String(productModel.id ?? '');
   const [isExpanded, setIsExpanded] = useRecyclingState(false, [idText]);
 
@@ -261,14 +262,15 @@ export function CommonGridProduct(props: CommonGridProductProps) {
               <View style={{ width: w(5) }} />
             </>
           ) : null}
-          {/* A product priced only through its options has no regular price; a bare "$" tells nothing. */}
-          {regularPrice !== '' ? (
+          {/* A product priced only through its options has no regular price of its own; a bare "$" tells
+              nothing, so it shows its current (lowest option) price instead. */}
+          {shownPrice !== '' ? (
             <AppText
               style={isSale ? styles.struck : styles.price}
               testID={`${tid}.regularPrice`}
               numberOfLines={1}
             >
-              ${regularPrice}
+              ${shownPrice}
             </AppText>
           ) : null}
           <View style={styles.flex} />
