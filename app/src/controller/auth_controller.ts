@@ -51,170 +51,93 @@ export class AuthController extends ChangeNotifier {
   userModel = new UserModel();
 
   async loginApi(email: string, password: string): Promise<boolean> {
-    try {
-      const answer = await new AuthRepo().userLogin(email, password);
-      if (answer === undefined) {
-        this.notify();
+    return this.request(
+      () => new AuthRepo().userLogin(email, password),
+      (json) => {
+        if (json.status_code === 200) return this.signIn(json, 'Login successful');
+        // A refusal without a message text is a malformed answer: no message, like any other.
+        Util.showErrorSnackBar(asString(json.message ?? null));
         return false;
-      }
-      const json = asObject(answer);
-      if (json.status_code === 200) {
-        // Read the answer before announcing success, so a malformed one is not reported as a sign-in.
-        const user = UserModel.fromJson(json.user);
-        const cookie = asString(json.cookie ?? null);
-        Util.showErrorSnackBar('Login successful');
-        await this.loginAsUserLocally(user, cookie);
-        this.notify();
-        return true;
-      }
-      // A refusal without a message text is a malformed answer: no message, like any other.
-      Util.showErrorSnackBar(asString(json.message ?? null));
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+      },
+    );
   }
 
   async createUser(name: string, email: string, password: string): Promise<boolean> {
-    try {
-      const answer = await new AuthRepo().createAccount(name, email, password);
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      const json = asObject(answer);
-      if (isSignUpSuccess(json)) {
-        const user = UserModel.fromJson(json.user);
-        const cookie = asString(json.cookie ?? null);
-        Util.showErrorSnackBar('Signup successful');
-        await this.loginAsUserLocally(user, cookie);
-        this.notify();
-        return true;
-      }
-      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+    return this.request(
+      () => new AuthRepo().createAccount(name, email, password),
+      (json) => (isSignUpSuccess(json) ? this.signIn(json, 'Signup successful') : this.refuse()),
+    );
   }
 
   /** An account made during a guest checkout: kept in memory for the order, nothing stored. */
   async createUserForGuest(userName: string, email: string, password: string): Promise<boolean> {
-    try {
-      const answer = await new AuthRepo().createAccount(userName, email, password);
-      if (answer === undefined) {
+    return this.request(
+      () => new AuthRepo().createAccount(userName, email, password),
+      (json) => {
+        if (isSignUpSuccess(json)) {
+          const cookie = asString(json.cookie ?? null);
+          const id = readInt(asObject(json.user), 'id');
+          if (id === undefined) throw new Error('sign-up answer without a user id');
+          this.token = cookie;
+          this.guestUserId = String(id);
+          this.notify();
+          return true;
+        }
+        Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+        EasyLoading.dismiss();
         this.notify();
         return false;
-      }
-      const json = asObject(answer);
-      if (isSignUpSuccess(json)) {
-        const cookie = asString(json.cookie ?? null);
-        const id = readInt(asObject(json.user), 'id');
-        if (id === undefined) throw new Error('sign-up answer without a user id');
-        this.token = cookie;
-        this.guestUserId = String(id);
-        this.notify();
-        return true;
-      }
-      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      EasyLoading.dismiss();
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+      },
+    );
   }
 
   async getUserInfo(): Promise<boolean> {
     const id = this.userModel.id;
     if (id === undefined) return false;
-    try {
-      const answer = await new AuthRepo().userInfo(String(id));
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      const json = asObject(answer);
-      if (json.user !== undefined && json.user !== null) {
-        const user = UserModel.fromJson(json.user);
-        this.userModel = user;
-        await this.saveInfoInHive(user);
-        this.notify();
-        return true;
-      }
-      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+    return this.request(
+      () => new AuthRepo().userInfo(String(id)),
+      (json) =>
+        json.user !== undefined && json.user !== null
+          ? this.keepUserInfo(UserModel.fromJson(json.user))
+          : this.refuse(),
+    );
   }
 
   /** Tells the shop this device's push token for the signed-in customer. */
   async saveToken(): Promise<boolean> {
-    try {
-      const deviceId = await getDeviceId();
-      const deviceType = Platform.OS === 'android' ? 'android' : 'ios';
-      const pushToken = await getPushToken();
-      const answer = await new AuthRepo().saveToken(
-        deviceId,
-        pushToken,
-        deviceType,
-        String(this.userModel.id ?? ''),
-      );
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      const json = asObject(answer);
-      if (json.status_code === 200) {
-        this.notify();
-        return true;
-      }
-      const code = json.status_code;
-      Util.showErrorSnackBar(code === undefined || code === null ? SOMETHING_WENT_WRONG : String(code));
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+    return this.request(
+      async () => {
+        const deviceId = await getDeviceId();
+        const deviceType = Platform.OS === 'android' ? 'android' : 'ios';
+        const pushToken = await getPushToken();
+        return new AuthRepo().saveToken(deviceId, pushToken, deviceType, String(this.userModel.id ?? ''));
+      },
+      (json) => {
+        if (json.status_code === 200) {
+          this.notify();
+          return true;
+        }
+        const code = json.status_code;
+        return this.refuse(code === undefined || code === null ? SOMETHING_WENT_WRONG : String(code));
+      },
+    );
   }
 
   async logoutApi(userId: number, deviceId: string): Promise<boolean> {
-    try {
-      const answer = await new AuthRepo().userLogout(userId, deviceId);
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      const json = asObject(answer);
-      if (json.status_code === 200) {
-        Util.showErrorSnackBar('Logout successful');
+    return this.request(
+      () => new AuthRepo().userLogout(userId, deviceId),
+      async (json) => {
+        const done = json.status_code === 200;
+        Util.showErrorSnackBar(done ? 'Logout successful' : SOMETHING_WENT_WRONG);
         await this.logoutLocally();
         this.notify();
-        return true;
-      }
-      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      await this.logoutLocally();
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+        return done;
+      },
+    );
   }
 
   async logoutLocally(): Promise<void> {
-    await Boxes.getUserModel().put('hiveUserModel', new UserModel());
-    await Boxes.getIsLogin().put('isLogin', false);
-    await Boxes.getIsGuest().put('isGuest', true);
-    await Boxes.getToken().put('hiveToken', '');
+    await this.saveLoginGuestInHive();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';
@@ -227,24 +150,15 @@ export class AuthController extends ChangeNotifier {
   }
 
   async forgetPassword(email: string): Promise<boolean> {
-    try {
-      const answer = await new AuthRepo().forgetPassword(email);
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      if (asObject(answer).status === 'success') {
+    return this.request(
+      () => new AuthRepo().forgetPassword(email),
+      (json) => {
+        if (json.status !== 'success') return this.refuse();
         Util.showErrorSnackBar('Email is  being sent at your email address');
         this.notify();
         return true;
-      }
-      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      this.notify();
-      return false;
-    } catch {
-      this.notify();
-      return false;
-    }
+      },
+    );
   }
 
   async updateUserProfile(
@@ -255,38 +169,70 @@ export class AuthController extends ChangeNotifier {
     address2: string,
     city: string,
   ): Promise<boolean> {
+    const id = this.userModel.id;
+    return this.request(
+      () =>
+        new AuthRepo().updateUserProfile(
+          String(id ?? ''),
+          firstName,
+          lastName,
+          email,
+          address1,
+          address2,
+          city,
+        ),
+      async (json) => {
+        // A refusal also arrives as a JSON body; only the customer's own record may replace the stored one.
+        if (id === undefined || json.id !== id) return this.refuse();
+        await this.keepUserInfo(UserModel.fromJson(json));
+        pop();
+        return true;
+      },
+    );
+  }
+
+  /**
+   * One account request: no answer, or any failure on the way (a malformed answer included), ends as
+   * `false` after a repaint; an answer goes to `handle`, whose result is the operation's.
+   */
+  private async request(
+    send: () => Promise<unknown>,
+    handle: (json: JsonObject) => boolean | Promise<boolean>,
+  ): Promise<boolean> {
     try {
-      const id = this.userModel.id;
-      const answer = await new AuthRepo().updateUserProfile(
-        String(id ?? ''),
-        firstName,
-        lastName,
-        email,
-        address1,
-        address2,
-        city,
-      );
+      const answer = await send();
       if (answer === undefined) {
         this.notify();
         return false;
       }
-      const json = asObject(answer);
-      // A refusal also arrives as a JSON body; only the customer's own record may replace the stored one.
-      if (id === undefined || json.id !== id) {
-        Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-        this.notify();
-        return false;
-      }
-      const user = UserModel.fromJson(json);
-      this.userModel = user;
-      await this.saveInfoInHive(user);
-      this.notify();
-      pop();
-      return true;
+      return await handle(asObject(answer));
     } catch {
       this.notify();
       return false;
     }
+  }
+
+  private refuse(message: string = SOMETHING_WENT_WRONG): false {
+    Util.showErrorSnackBar(message);
+    this.notify();
+    return false;
+  }
+
+  private async signIn(json: JsonObject, message: string): Promise<true> {
+    // Read the answer before announcing success, so a malformed one is not reported as a sign-in.
+    const user = UserModel.fromJson(json.user);
+    const cookie = asString(json.cookie ?? null);
+    Util.showErrorSnackBar(message);
+    await this.loginAsUserLocally(user, cookie);
+    this.notify();
+    return true;
+  }
+
+  private async keepUserInfo(user: UserModel): Promise<true> {
+    this.userModel = user;
+    await this.saveInfoInHive(user);
+    this.notify();
+    return true;
   }
 
   async loginAsUserLocally(user: UserModel, cookie: string): Promise<void> {

@@ -1,20 +1,14 @@
 import { asObject, orNull, readInt, readString, type JsonObject } from './json_reader';
-
-export interface BannerModelFields {
-  postId: number | undefined;
-  title: string | undefined;
-  link: string | undefined;
-  imageUrl: string | undefined;
-}
+import type { Fields } from './record_fields';
 
 /** A home banner; its `toJson` form is what the cache stores. */
-export class BannerModel implements BannerModelFields {
+export class BannerModel {
   postId: number | undefined;
   title: string | undefined;
   link: string | undefined;
   imageUrl: string | undefined;
 
-  constructor(init: Partial<BannerModelFields> = {}) {
+  constructor(init: Fields<BannerModel> = {}) {
     this.postId = init.postId;
     this.title = init.title;
     this.link = init.link;

@@ -7,24 +7,10 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_reader';
-
-export interface CategoryModelFields {
-  termId: number | undefined;
-  name: string | undefined;
-  slug: string | undefined;
-  termGroup: number | undefined;
-  termTaxonomyId: number | undefined;
-  taxonomy: string | undefined;
-  description: string | undefined;
-  parent: number | undefined;
-  count: number | undefined;
-  filter: string | undefined;
-  image: JsonValue | undefined;
-  thumbnail: JsonValue | undefined;
-}
+import type { Fields } from './record_fields';
 
 /** A product category as the banner-and-category answer lists it. Its `toJson` form is what the cache stores. */
-export class CategoryModel implements CategoryModelFields {
+export class CategoryModel {
   termId: number | undefined;
   name: string | undefined;
   slug: string | undefined;
@@ -38,7 +24,7 @@ export class CategoryModel implements CategoryModelFields {
   image: JsonValue | undefined;
   thumbnail: JsonValue | undefined;
 
-  constructor(init: Partial<CategoryModelFields> = {}) {
+  constructor(init: Fields<CategoryModel> = {}) {
     this.termId = init.termId;
     this.name = init.name;
     this.slug = init.slug;

@@ -1,17 +1,8 @@
 import { asObject, orNull, readInt, readString, type JsonObject } from './json_reader';
-
-export interface ProductImageFields {
-  id: number | undefined;
-  src: string | undefined;
-  thumbnail: string | undefined;
-  srcset: string | undefined;
-  sizes: string | undefined;
-  name: string | undefined;
-  alt: string | undefined;
-}
+import type { Fields } from './record_fields';
 
 /** The product picture inside a review. */
-export class ProductImage implements ProductImageFields {
+export class ProductImage {
   id: number | undefined;
   src: string | undefined;
   thumbnail: string | undefined;
@@ -20,7 +11,7 @@ export class ProductImage implements ProductImageFields {
   name: string | undefined;
   alt: string | undefined;
 
-  constructor(init: Partial<ProductImageFields> = {}) {
+  constructor(init: Fields<ProductImage> = {}) {
     this.id = init.id;
     this.src = init.src;
     this.thumbnail = init.thumbnail;

@@ -20,24 +20,19 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_reader';
+import type { Fields } from './record_fields';
 
 // The product as the shop's product list delivers it: the WooCommerce product keys, then the site's
 // additions (review flag, add-on form, price bounds, variation records, the per-attribute price table).
 // Every key is optional; `toJson` writes all of them in this order.
 
-export interface CategoryFields {
-  id: number | undefined;
-  name: string | undefined;
-  slug: string | undefined;
-}
-
 /** A category or tag of a product. */
-export class Category implements CategoryFields {
+export class Category {
   id: number | undefined;
   name: string | undefined;
   slug: string | undefined;
 
-  constructor(init: Partial<CategoryFields> = {}) {
+  constructor(init: Fields<Category> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.slug = init.slug;
@@ -61,19 +56,7 @@ export class Category implements CategoryFields {
   }
 }
 
-export interface ImageElementFields {
-  id: number | undefined;
-  dateCreated: DateTime | undefined;
-  dateCreatedGmt: DateTime | undefined;
-  dateModified: DateTime | undefined;
-  dateModifiedGmt: DateTime | undefined;
-  src: string | undefined;
-  name: string | undefined;
-  alt: string | undefined;
-  thumbnail: string | undefined;
-}
-
-export class ImageElement implements ImageElementFields {
+export class ImageElement {
   id: number | undefined;
   dateCreated: DateTime | undefined;
   dateCreatedGmt: DateTime | undefined;
@@ -84,7 +67,7 @@ export class ImageElement implements ImageElementFields {
   alt: string | undefined;
   thumbnail: string | undefined;
 
-  constructor(init: Partial<ImageElementFields> = {}) {
+  constructor(init: Fields<ImageElement> = {}) {
     this.id = init.id;
     this.dateCreated = init.dateCreated;
     this.dateCreatedGmt = init.dateCreatedGmt;
@@ -126,16 +109,7 @@ export class ImageElement implements ImageElementFields {
   }
 }
 
-export interface AttributeFields {
-  id: number | undefined;
-  name: string | undefined;
-  position: number | undefined;
-  visible: boolean | undefined;
-  variation: boolean | undefined;
-  options: string[];
-}
-
-export class Attribute implements AttributeFields {
+export class Attribute {
   id: number | undefined;
   name: string | undefined;
   position: number | undefined;
@@ -143,7 +117,7 @@ export class Attribute implements AttributeFields {
   variation: boolean | undefined;
   options: string[];
 
-  constructor(init: Partial<AttributeFields> = {}) {
+  constructor(init: Fields<Attribute> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.position = init.position;
@@ -176,18 +150,12 @@ export class Attribute implements AttributeFields {
   }
 }
 
-export interface DefaultAttributeFields {
-  id: number | undefined;
-  name: string | undefined;
-  option: string | undefined;
-}
-
-export class DefaultAttribute implements DefaultAttributeFields {
+export class DefaultAttribute {
   id: number | undefined;
   name: string | undefined;
   option: string | undefined;
 
-  constructor(init: Partial<DefaultAttributeFields> = {}) {
+  constructor(init: Fields<DefaultAttribute> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.option = init.option;
@@ -211,14 +179,10 @@ export class DefaultAttribute implements DefaultAttributeFields {
   }
 }
 
-export interface CollectionFields {
-  href: string | undefined;
-}
-
-export class Collection implements CollectionFields {
+export class Collection {
   href: string | undefined;
 
-  constructor(init: Partial<CollectionFields> = {}) {
+  constructor(init: Fields<Collection> = {}) {
     this.href = init.href;
   }
 
@@ -236,16 +200,11 @@ export class Collection implements CollectionFields {
   }
 }
 
-export interface LinksFields {
-  self: Collection[];
-  collection: Collection[];
-}
-
-export class Links implements LinksFields {
+export class Links {
   self: Collection[];
   collection: Collection[];
 
-  constructor(init: Partial<LinksFields> = {}) {
+  constructor(init: Fields<Links> = {}) {
     this.self = init.self ?? [];
     this.collection = init.collection ?? [];
   }
@@ -266,14 +225,10 @@ export class Links implements LinksFields {
   }
 }
 
-export interface WpprDataFields {
-  cwpMetaBoxCheck: string | undefined;
-}
-
-export class WpprData implements WpprDataFields {
+export class WpprData {
   cwpMetaBoxCheck: string | undefined;
 
-  constructor(init: Partial<WpprDataFields> = {}) {
+  constructor(init: Fields<WpprData> = {}) {
     this.cwpMetaBoxCheck = init.cwpMetaBoxCheck;
   }
 
@@ -291,17 +246,7 @@ export class WpprData implements WpprDataFields {
   }
 }
 
-export interface RulesFields {
-  pricOverideBasePrice: boolean | undefined;
-  pricOverideBasePriceIfGtZero: boolean | undefined;
-  pricOverideBasePriceFully: boolean | undefined;
-  pricCalOptionOnce: boolean | undefined;
-  pricUseAsFee: boolean | undefined;
-  bindQuantity: boolean | undefined;
-  quantityBindFormula: boolean | undefined;
-}
-
-export class Rules implements RulesFields {
+export class Rules {
   pricOverideBasePrice: boolean | undefined;
   pricOverideBasePriceIfGtZero: boolean | undefined;
   pricOverideBasePriceFully: boolean | undefined;
@@ -310,7 +255,7 @@ export class Rules implements RulesFields {
   bindQuantity: boolean | undefined;
   quantityBindFormula: boolean | undefined;
 
-  constructor(init: Partial<RulesFields> = {}) {
+  constructor(init: Fields<Rules> = {}) {
     this.pricOverideBasePrice = init.pricOverideBasePrice;
     this.pricOverideBasePriceIfGtZero = init.pricOverideBasePriceIfGtZero;
     this.pricOverideBasePriceFully = init.pricOverideBasePriceFully;
@@ -346,16 +291,7 @@ export class Rules implements RulesFields {
   }
 }
 
-export interface FormRulesFields {
-  pricCalOptionOnce: boolean | undefined;
-  excludeFromDiscount: boolean | undefined;
-  pricUseAsFee: boolean | undefined;
-  feeLabel: string | undefined;
-  renderAfterAcb: boolean | undefined;
-  dispHideOptionsPrice: boolean | undefined;
-}
-
-export class FormRules implements FormRulesFields {
+export class FormRules {
   pricCalOptionOnce: boolean | undefined;
   excludeFromDiscount: boolean | undefined;
   pricUseAsFee: boolean | undefined;
@@ -363,7 +299,7 @@ export class FormRules implements FormRulesFields {
   renderAfterAcb: boolean | undefined;
   dispHideOptionsPrice: boolean | undefined;
 
-  constructor(init: Partial<FormRulesFields> = {}) {
+  constructor(init: Fields<FormRules> = {}) {
     this.pricCalOptionOnce = init.pricCalOptionOnce;
     this.excludeFromDiscount = init.excludeFromDiscount;
     this.pricUseAsFee = init.pricUseAsFee;
@@ -396,18 +332,8 @@ export class FormRules implements FormRulesFields {
   }
 }
 
-export interface ValueFields {
-  customLabel: string | undefined;
-  value: string | undefined;
-  price: string | undefined;
-  label: string | undefined;
-  pimage: string | undefined;
-  pimageId: string | undefined;
-  pthumb: string | undefined;
-}
-
 /** One choice of an add-on field. */
-export class Value implements ValueFields {
+export class Value {
   customLabel: string | undefined;
   value: string | undefined;
   price: string | undefined;
@@ -416,7 +342,7 @@ export class Value implements ValueFields {
   pimageId: string | undefined;
   pthumb: string | undefined;
 
-  constructor(init: Partial<ValueFields> = {}) {
+  constructor(init: Fields<Value> = {}) {
     this.customLabel = init.customLabel;
     this.value = init.value;
     this.price = init.price;
@@ -452,38 +378,8 @@ export class Value implements ValueFields {
   }
 }
 
-export interface FieldFields {
-  type: string | undefined;
-  elementId: string | undefined;
-  label: string | undefined;
-  description: string | undefined;
-  descType: boolean | undefined;
-  pricingType: string | undefined;
-  name: string | undefined;
-  minDate: string | undefined;
-  maxDate: string | undefined;
-  clRule: string | undefined;
-  col: JsonValue | undefined;
-  relations: boolean | undefined;
-  formId: number | undefined;
-  formRules: FormRules | undefined;
-  subtype: string | undefined;
-  enablePopup: string | undefined;
-  multiple: boolean | undefined;
-  enablePrice: boolean | undefined;
-  priceOptions: string | undefined;
-  dispType: string | undefined;
-  imgSelectionType: string | undefined;
-  values: Value[];
-  price: JsonValue | undefined;
-  className: string | undefined;
-  placeholder: string | undefined;
-  otherText: string | undefined;
-  other: boolean | undefined;
-}
-
 /** One field of a product's add-on form. */
-export class Field implements FieldFields {
+export class Field {
   type: string | undefined;
   elementId: string | undefined;
   label: string | undefined;
@@ -512,7 +408,7 @@ export class Field implements FieldFields {
   otherText: string | undefined;
   other: boolean | undefined;
 
-  constructor(init: Partial<FieldFields> = {}) {
+  constructor(init: Fields<Field> = {}) {
     this.type = init.type;
     this.elementId = init.elementId;
     this.label = init.label;
@@ -608,17 +504,12 @@ export class Field implements FieldFields {
   }
 }
 
-export interface WcpaFormFieldsFields {
-  rules: Rules | undefined;
-  fields: Field[];
-}
-
 /** The add-on form of a product (paid options). */
-export class WcpaFormFields implements WcpaFormFieldsFields {
+export class WcpaFormFields {
   rules: Rules | undefined;
   fields: Field[];
 
-  constructor(init: Partial<WcpaFormFieldsFields> = {}) {
+  constructor(init: Fields<WcpaFormFields> = {}) {
     this.rules = init.rules;
     this.fields = init.fields ?? [];
   }
@@ -639,18 +530,12 @@ export class WcpaFormFields implements WcpaFormFieldsFields {
   }
 }
 
-export interface DateOnSaleFromFields {
-  date: DateTime | undefined;
-  timezoneType: number | undefined;
-  timezone: string | undefined;
-}
-
-export class DateOnSaleFrom implements DateOnSaleFromFields {
+export class DateOnSaleFrom {
   date: DateTime | undefined;
   timezoneType: number | undefined;
   timezone: string | undefined;
 
-  constructor(init: Partial<DateOnSaleFromFields> = {}) {
+  constructor(init: Fields<DateOnSaleFrom> = {}) {
     this.date = init.date;
     this.timezoneType = init.timezoneType;
     this.timezone = init.timezone;
@@ -674,18 +559,12 @@ export class DateOnSaleFrom implements DateOnSaleFromFields {
   }
 }
 
-export interface AttributesArrFields {
-  name: string | undefined;
-  slug: string | undefined;
-  attributeName: JsonValue | undefined;
-}
-
-export class AttributesArr implements AttributesArrFields {
+export class AttributesArr {
   name: string | undefined;
   slug: string | undefined;
   attributeName: JsonValue | undefined;
 
-  constructor(init: Partial<AttributesArrFields> = {}) {
+  constructor(init: Fields<AttributesArr> = {}) {
     this.name = init.name;
     this.slug = init.slug;
     this.attributeName = init.attributeName;
@@ -709,23 +588,7 @@ export class AttributesArr implements AttributesArrFields {
   }
 }
 
-export interface VariationProductFields {
-  id: number | undefined;
-  productId: number | undefined;
-  price: string | undefined;
-  regularPrice: string | undefined;
-  salePrice: string | undefined;
-  dateOnSaleFrom: DateOnSaleFrom | undefined;
-  dateOnSaleTo: JsonValue | undefined;
-  onSale: boolean | undefined;
-  inStock: boolean | undefined;
-  stockQuantity: number | undefined;
-  stockStatus: string | undefined;
-  featureImage: string | undefined;
-  attributesArr: AttributesArr[];
-}
-
-export class VariationProduct implements VariationProductFields {
+export class VariationProduct {
   id: number | undefined;
   productId: number | undefined;
   price: string | undefined;
@@ -740,7 +603,7 @@ export class VariationProduct implements VariationProductFields {
   featureImage: string | undefined;
   attributesArr: AttributesArr[];
 
-  constructor(init: Partial<VariationProductFields> = {}) {
+  constructor(init: Fields<VariationProduct> = {}) {
     this.id = init.id;
     this.productId = init.productId;
     this.price = init.price;
@@ -794,16 +657,11 @@ export class VariationProduct implements VariationProductFields {
   }
 }
 
-export interface OptionFields {
-  name: string | undefined;
-  slug: string | undefined;
-}
-
-export class Option implements OptionFields {
+export class Option {
   name: string | undefined;
   slug: string | undefined;
 
-  constructor(init: Partial<OptionFields> = {}) {
+  constructor(init: Fields<Option> = {}) {
     this.name = init.name;
     this.slug = init.slug;
   }
@@ -824,21 +682,7 @@ export class Option implements OptionFields {
   }
 }
 
-export interface AttributesDatumFields {
-  id: number | undefined;
-  name: string | undefined;
-  options: Option[];
-  position: number | undefined;
-  visible: boolean | undefined;
-  variation: boolean | undefined;
-  isVisible: number | undefined;
-  isVariation: number | undefined;
-  isTaxonomy: number | undefined;
-  value: string | undefined;
-  label: string | undefined;
-}
-
-export class AttributesDatum implements AttributesDatumFields {
+export class AttributesDatum {
   id: number | undefined;
   name: string | undefined;
   options: Option[];
@@ -851,7 +695,7 @@ export class AttributesDatum implements AttributesDatumFields {
   value: string | undefined;
   label: string | undefined;
 
-  constructor(init: Partial<AttributesDatumFields> = {}) {
+  constructor(init: Fields<AttributesDatum> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.options = init.options ?? [];
@@ -899,19 +743,7 @@ export class AttributesDatum implements AttributesDatumFields {
   }
 }
 
-export interface VantorVariationAttributesFields {
-  attributeFlavor: string | undefined;
-  attributeType: string | undefined;
-  attributeSize: string | undefined;
-  attributeColor: string | undefined;
-  attributeWeight: string | undefined;
-  attributeCutType: string | undefined;
-  attributeMarination: string | undefined;
-  attributeQuantity: string | undefined;
-  attributeBoxSetSize: string | undefined;
-}
-
-export class VantorVariationAttributes implements VantorVariationAttributesFields {
+export class VantorVariationAttributes {
   attributeFlavor: string | undefined;
   attributeType: string | undefined;
   attributeSize: string | undefined;
@@ -922,7 +754,7 @@ export class VantorVariationAttributes implements VantorVariationAttributesField
   attributeQuantity: string | undefined;
   attributeBoxSetSize: string | undefined;
 
-  constructor(init: Partial<VantorVariationAttributesFields> = {}) {
+  constructor(init: Fields<VantorVariationAttributes> = {}) {
     this.attributeFlavor = init.attributeFlavor;
     this.attributeType = init.attributeType;
     this.attributeSize = init.attributeSize;
@@ -964,29 +796,8 @@ export class VantorVariationAttributes implements VantorVariationAttributesField
   }
 }
 
-export interface The05KgImageFields {
-  title: string | undefined;
-  caption: string | undefined;
-  url: string | undefined;
-  alt: string | undefined;
-  src: string | undefined;
-  srcset: string | undefined;
-  sizes: string | undefined;
-  fullSrc: string | undefined;
-  fullSrcW: number | undefined;
-  fullSrcH: number | undefined;
-  galleryThumbnailSrc: string | undefined;
-  galleryThumbnailSrcW: number | undefined;
-  galleryThumbnailSrcH: number | undefined;
-  thumbSrc: string | undefined;
-  thumbSrcW: number | undefined;
-  thumbSrcH: number | undefined;
-  srcW: number | undefined;
-  srcH: number | undefined;
-}
-
 /** The picture of a custom variation. */
-export class The05KgImage implements The05KgImageFields {
+export class The05KgImage {
   title: string | undefined;
   caption: string | undefined;
   url: string | undefined;
@@ -1006,7 +817,7 @@ export class The05KgImage implements The05KgImageFields {
   srcW: number | undefined;
   srcH: number | undefined;
 
-  constructor(init: Partial<The05KgImageFields> = {}) {
+  constructor(init: Fields<The05KgImage> = {}) {
     this.title = init.title;
     this.caption = init.caption;
     this.url = init.url;
@@ -1075,36 +886,8 @@ export class The05KgImage implements The05KgImageFields {
   }
 }
 
-export interface VantorVariationFields {
-  attributes: VantorVariationAttributes | undefined;
-  availabilityHtml: string | undefined;
-  backordersAllowed: boolean | undefined;
-  dimensionsHtml: string | undefined;
-  displayPrice: number | undefined;
-  displayRegularPrice: number | undefined;
-  image: The05KgImage | undefined;
-  imageId: number | undefined;
-  isDownloadable: boolean | undefined;
-  isInStock: boolean | undefined;
-  isPurchasable: boolean | undefined;
-  isSoldIndividually: string | undefined;
-  isVirtual: boolean | undefined;
-  maxQty: string | undefined;
-  minQty: number | undefined;
-  priceHtml: string | undefined;
-  sku: string | undefined;
-  variationDescription: string | undefined;
-  variationId: number | undefined;
-  variationIsActive: boolean | undefined;
-  variationIsVisible: boolean | undefined;
-  weight: string | undefined;
-  weightHtml: string | undefined;
-  stockStatus: string | undefined;
-  stockQuantity: JsonValue | undefined;
-}
-
 /** One of the site's own variation records; the two display prices are reals. */
-export class VantorVariation implements VantorVariationFields {
+export class VantorVariation {
   attributes: VantorVariationAttributes | undefined;
   availabilityHtml: string | undefined;
   backordersAllowed: boolean | undefined;
@@ -1131,7 +914,7 @@ export class VantorVariation implements VantorVariationFields {
   stockStatus: string | undefined;
   stockQuantity: JsonValue | undefined;
 
-  constructor(init: Partial<VantorVariationFields> = {}) {
+  constructor(init: Fields<VantorVariation> = {}) {
     this.attributes = init.attributes;
     this.availabilityHtml = init.availabilityHtml;
     this.backordersAllowed = init.backordersAllowed;
@@ -1221,85 +1004,8 @@ export class VantorVariation implements VantorVariationFields {
   }
 }
 
-export interface ProductModelFields {
-  id: number | undefined;
-  name: string | undefined;
-  slug: string | undefined;
-  permalink: string | undefined;
-  dateCreated: DateTime | undefined;
-  dateCreatedGmt: DateTime | undefined;
-  dateModified: DateTime | undefined;
-  dateModifiedGmt: DateTime | undefined;
-  type: string | undefined;
-  status: string | undefined;
-  featured: boolean | undefined;
-  catalogVisibility: string | undefined;
-  description: string | undefined;
-  shortDescription: string | undefined;
-  sku: string | undefined;
-  price: string | undefined;
-  regularPrice: string | undefined;
-  salePrice: string | undefined;
-  dateOnSaleFrom: JsonValue | undefined;
-  dateOnSaleFromGmt: JsonValue | undefined;
-  dateOnSaleTo: JsonValue | undefined;
-  dateOnSaleToGmt: JsonValue | undefined;
-  onSale: boolean | undefined;
-  purchasable: boolean | undefined;
-  totalSales: number | undefined;
-  virtual: boolean | undefined;
-  downloadable: boolean | undefined;
-  downloads: JsonValue[];
-  downloadLimit: number | undefined;
-  downloadExpiry: number | undefined;
-  externalUrl: string | undefined;
-  buttonText: string | undefined;
-  taxStatus: string | undefined;
-  taxClass: string | undefined;
-  manageStock: boolean | undefined;
-  stockQuantity: number | undefined;
-  backorders: string | undefined;
-  backordersAllowed: boolean | undefined;
-  backordered: boolean | undefined;
-  lowStockAmount: JsonValue | undefined;
-  soldIndividually: boolean | undefined;
-  weight: string | undefined;
-  shippingRequired: boolean | undefined;
-  shippingTaxable: boolean | undefined;
-  shippingClass: string | undefined;
-  shippingClassId: number | undefined;
-  reviewsAllowed: boolean | undefined;
-  averageRating: string | undefined;
-  ratingCount: number | undefined;
-  upsellIds: number[];
-  crossSellIds: number[];
-  parentId: number | undefined;
-  purchaseNote: string | undefined;
-  categories: Category[];
-  tags: Category[];
-  images: ImageElement[];
-  attributes: Attribute[];
-  defaultAttributes: DefaultAttribute[];
-  variations: number[];
-  groupedProducts: JsonValue[];
-  menuOrder: number | undefined;
-  relatedIds: number[];
-  stockStatus: string | undefined;
-  hasOptions: boolean | undefined;
-  wpprData: WpprData | undefined;
-  wcpaFormFields: WcpaFormFields | undefined;
-  isPurchased: boolean | undefined;
-  minPrice: string | undefined;
-  maxPrice: string | undefined;
-  variationProducts: VariationProduct[];
-  attributesData: AttributesDatum[];
-  links: Links | undefined;
-  vantorVariations: VantorVariation[];
-  attributesPrices: JsonObject | undefined;
-}
-
 /** The shop's product. Prices are decimal numbers held as text. */
-export class ProductModel implements ProductModelFields {
+export class ProductModel {
   id: number | undefined;
   name: string | undefined;
   slug: string | undefined;
@@ -1375,7 +1081,7 @@ export class ProductModel implements ProductModelFields {
   vantorVariations: VantorVariation[];
   attributesPrices: JsonObject | undefined;
 
-  constructor(init: Partial<ProductModelFields> = {}) {
+  constructor(init: Fields<ProductModel> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.slug = init.slug;

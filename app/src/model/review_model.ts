@@ -15,25 +15,10 @@ import {
   type JsonObject,
 } from './json_reader';
 import { ProductImage } from './product_image';
-
-export interface ReviewModelFields {
-  id: number | undefined;
-  dateCreated: DateTime | undefined;
-  formattedDateCreated: string | undefined;
-  dateCreatedGmt: DateTime | undefined;
-  productId: number | undefined;
-  productName: string | undefined;
-  productPermalink: string | undefined;
-  productImage: ProductImage | undefined;
-  reviewer: string | undefined;
-  review: string | undefined;
-  rating: number | undefined;
-  verified: boolean | undefined;
-  reviewerAvatarUrls: Record<string, string>;
-}
+import type { Fields } from './record_fields';
 
 /** One product review as the Store API lists it. */
-export class ReviewModel implements ReviewModelFields {
+export class ReviewModel {
   id: number | undefined;
   dateCreated: DateTime | undefined;
   formattedDateCreated: string | undefined;
@@ -48,7 +33,7 @@ export class ReviewModel implements ReviewModelFields {
   verified: boolean | undefined;
   reviewerAvatarUrls: Record<string, string>;
 
-  constructor(init: Partial<ReviewModelFields> = {}) {
+  constructor(init: Fields<ReviewModel> = {}) {
     this.id = init.id;
     this.dateCreated = init.dateCreated;
     this.formattedDateCreated = init.formattedDateCreated;

@@ -14,8 +14,7 @@ import {
   writeObject,
   type JsonObject,
 } from './json_reader';
-
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+import type { Fields } from './record_fields';
 
 /** A billing or delivery address; both have the same eleven text fields. */
 abstract class Address {

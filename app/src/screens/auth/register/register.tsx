@@ -1,19 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
-import { AppColors, AppTextStyle } from '../../../helper/app_text_style';
 import { useController } from '../../../helper/notifier';
 import { push, replaceAll } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { h } from '../../../helper/scale';
-import { emailValidator, passwordValidator, userNameValidator } from '../../../utils/extra_function';
-import { EasyLoading } from '../../../utils/util';
-import { AppText } from '../../components/app_text';
+import { userNameValidator } from '../../../utils/extra_function';
 import { CommonTextFieldNewWithLabel } from '../../components/common_textfield_with_label';
 import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
 import { AccountPrompt } from '../account_prompt';
-import { AuthPage, authFieldPadding } from '../auth_layout';
+import {
+  AuthEmailField,
+  AuthPage,
+  AuthPasswordField,
+  AuthTitle,
+  authFieldPadding,
+  submitAuthForm,
+} from '../auth_layout';
 
 export class CreateAccountDetailScreenFormModel {
   name = '';
@@ -26,28 +30,18 @@ export function Register() {
   const [formKey] = useState(() => new FormKey());
   const [formModel] = useState(() => new CreateAccountDetailScreenFormModel());
 
-  const signup = async (): Promise<void> => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    EasyLoading.show();
-    try {
+  const signup = (): Promise<void> =>
+    submitAuthForm(formKey, async () => {
       if (await auth.createUser(formModel.name, formModel.email, formModel.password)) {
         await auth.saveToken();
         replaceAll('/Splash');
       }
-    } finally {
-      EasyLoading.dismiss();
-    }
-  };
+    });
 
   return (
     <AuthPage testID="register">
       <AppForm formKey={formKey}>
-        <View style={{ height: h(8) }} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          Create your account
-        </AppText>
-        <View style={{ height: h(24) }} />
+        <AuthTitle>Create your account</AuthTitle>
         <CommonTextFieldNewWithLabel
           testID="register.form.name"
           label="Account Name"
@@ -60,27 +54,16 @@ export function Register() {
           }}
         />
         <View style={{ height: h(16) }} />
-        <CommonTextFieldNewWithLabel
+        <AuthEmailField
           testID="register.form.email"
-          label="Email"
-          hintText="Enter Your Email"
-          fieldPadding={authFieldPadding()}
-          inputType="email-address"
-          autoComplete="email"
-          validator={emailValidator}
           onSaved={(text) => {
             formModel.email = text;
           }}
         />
         <View style={{ height: h(16) }} />
-        <CommonTextFieldNewWithLabel
+        <AuthPasswordField
           testID="register.form.password"
-          label="Password"
-          hintText="Enter Your Password"
-          fieldPadding={authFieldPadding()}
-          obscure
           autoComplete="new-password"
-          validator={passwordValidator}
           onSaved={(text) => {
             formModel.password = text;
           }}
@@ -98,7 +81,3 @@ export function Register() {
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { ...AppTextStyle.headingH6, color: AppColors.navy },
-});

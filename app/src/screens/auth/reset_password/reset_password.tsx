@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { AppColors, AppTextStyle } from '../../../helper/app_text_style';
+import { View } from 'react-native';
 import { h } from '../../../helper/scale';
-import { AppText } from '../../components/app_text';
 import { CommonTextFieldNewWithLabel } from '../../components/common_textfield_with_label';
 import { CustomButton } from '../../components/custom_button';
-import { AuthPage, authFieldPadding } from '../auth_layout';
+import { AuthPage, AuthTitle, authFieldPadding } from '../auth_layout';
 
 const noCheck = (): undefined => undefined;
 const ignore = (): void => {};
@@ -13,11 +11,7 @@ const ignore = (): void => {};
 export function ResetPassword() {
   return (
     <AuthPage testID="resetPassword">
-      <View style={{ height: h(8) }} />
-      <AppText accessibilityRole="header" style={styles.title}>
-        Reset Password
-      </AppText>
-      <View style={{ height: h(24) }} />
+      <AuthTitle>Reset Password</AuthTitle>
       <CommonTextFieldNewWithLabel
         testID="resetPassword.form.password"
         label="New Password"
@@ -31,7 +25,3 @@ export function ResetPassword() {
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { ...AppTextStyle.headingH6, color: AppColors.navy },
-});
