@@ -7,7 +7,7 @@ import { CatalogueStore, checkProductList } from '../app/src/utils/catalogue_sto
 import { productsInCategory } from '../app/src/utils/product_search';
 import { largeCataloguePayload, median, ms, PRODUCTS } from './payload';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 
 async function main(): Promise<void> {
   const { productsText, slugs } = await largeCataloguePayload();
@@ -15,6 +15,9 @@ async function main(): Promise<void> {
 
   const parseTimes: number[] = [];
   const loadTimes: number[] = [];
+  // Each round's load against the bare parse measured just before it, so a change in the machine's load
+  // between rounds moves both sides of the ratio alike.
+  const ratios: number[] = [];
   const parts = {
     parse: [] as number[],
     check: [] as number[],
@@ -48,6 +51,7 @@ async function main(): Promise<void> {
     if (round === 0) continue; // warm-up
     parseTimes.push(parse);
     loadTimes.push(p5 - t0);
+    ratios.push((p5 - t0) / parse);
     parts.parse.push(p1 - t);
     parts.check.push(p2 - p1);
     parts.write.push(p3 - p2);
@@ -67,7 +71,10 @@ async function main(): Promise<void> {
     `  load:                         ${ms(load)}  (parse ${ms(median(parts.parse))}, check ${ms(median(parts.check))}, ` +
       `cache write ${ms(median(parts.write))}, read back ${ms(median(parts.read))}, filter ${ms(median(parts.filter))})`,
   );
-  console.log(`  ratio, with the client's parse:  ${(load / base).toFixed(2)}x  (target <= 4x)`);
+  console.log(
+    `  ratio, with the client's parse:  ${median(ratios).toFixed(2)}x  (median of per-round ratios; ` +
+      `ratio of medians ${(load / base).toFixed(2)}x; target <= 4x)`,
+  );
   console.log(`  ratio, after the client's parse: ${(own / base).toFixed(2)}x`);
 }
 

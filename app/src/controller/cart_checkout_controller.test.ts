@@ -121,8 +121,9 @@ test('clearAllCart empties the cart; the button then shows 1 and not-in-cart', (
   // No picked quantity: not in cart for the button, even with a line.
   addAsCard(cart, 5, '4.0');
   cart.updateButtonText();
+  expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, false]);
+  // The line itself counts for updateIsInCart.
   cart.updateIsInCart();
-  expect(cart.buttonQuantity).toBe(1);
   expect(cart.isInCart).toBe(true);
 });
 

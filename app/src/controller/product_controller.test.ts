@@ -171,9 +171,7 @@ describe('getBannerAndAllCategories and the points rate', () => {
     await addFault({ path: BANNERS, body: answer(points), times: 1 });
     const ctrl = new ProductController();
     expect(await ctrl.getBannerAndAllCategories()).toBe(true);
-    expect(ctrl.pointsRate).toBe(
-      rate === '0' && points !== undefined && typeof points === 'object' ? '0' : rate,
-    );
+    expect(ctrl.pointsRate).toBe(rate);
     expect(await preferences().getDataFromCRewardPointsSP()).toBe(ctrl.pointsRate);
   });
 

@@ -7,7 +7,7 @@ import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
 import { ProductRepo } from '../repository/product_repo';
 import { getQueryList, preferences } from '../utils/catalogue_cache';
-import { checkProductList, isCacheFresh } from '../utils/catalogue_store';
+import { checkProductList, decodeJsonLines, isCacheFresh } from '../utils/catalogue_store';
 import { globals } from '../utils/globals';
 import { productNameIndex, productsInCategory } from '../utils/product_search';
 
@@ -150,7 +150,7 @@ export class ProductController extends ChangeNotifier {
    */
   async startUpLoad(hooks: StartUpLoadHooks = {}): Promise<StartUpPath> {
     const prefs = preferences();
-    // The products are decoded only on the cached path; the other paths need only know there are some.
+    // The products text is decoded only on the cached path; the other paths need only know there are some.
     const productsText = await prefs.getAllProductsText();
     const banners = await prefs.getDataFromBannersSP().catch(() => [] as BannerModel[]);
     const categories = await prefs.getDataFromCategorySP().catch(() => [] as CategoryModel[]);
@@ -160,7 +160,8 @@ export class ProductController extends ChangeNotifier {
 
     const complete = !!productsText && banners.length > 0 && categories.length > 0 && rate !== '';
     if (complete && isCacheFresh(timeOnAppLoad, timeOnApiCall)) {
-      const products = await prefs.getDataFromAllProductsSP().catch(() => undefined);
+      const products = (await decodeJsonLines(productsText).catch(() => undefined)) as
+        JsonObject[] | undefined;
       if (products && products.length > 0) {
         await getQueryList(prefs);
         setProducts(products);
