@@ -3,7 +3,7 @@ import { CategoryModel } from '../model/category_model';
 import { DateTime, type JsonObject, type JsonValue } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import type { KeyValueStore } from '../platform/kv_store.types';
-import { TimeSlicer } from './time_slice';
+import { TimeSlicer, whenIdle } from './time_slice';
 
 /** Preference-store keys of the catalogue cache and the search history. */
 export const PrefKeys = {
@@ -132,8 +132,15 @@ export class CatalogueStore {
 
   // products: the objects exactly as received, one JSON text each
 
+  /**
+   * Queued at once, so later reads wait for it, but encoded only once the UI is idle: right after a fetch
+   * the first grids are being drawn, and encoding a large catalogue would compete with them.
+   */
   setDataFromAllProductsSP(products: readonly JsonValue[]): Promise<void> {
-    return this.run(async (kv) => kv.setItem(PrefKeys.allProducts, await encodeJsonLines(products)));
+    return this.run(async (kv) => {
+      await whenIdle();
+      await kv.setItem(PrefKeys.allProducts, await encodeJsonLines(products));
+    });
   }
 
   async getDataFromAllProductsSP(): Promise<JsonObject[]> {

@@ -34,6 +34,20 @@ export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Resolves once the UI thread has nothing more urgent to do (rendering and layout done), or after
+ * `timeoutMs` at the latest. Where the platform has no idle callback (Node, Jest) it resolves at once.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof requestIdle !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestIdle(() => resolve(), { timeout: timeoutMs });
+  });
+}
+
 /** Tracks one slice; `due()` says when the current slice has used its time. */
 export class TimeSlicer {
   private start = performance.now();
