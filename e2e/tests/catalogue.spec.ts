@@ -59,10 +59,11 @@ test('the home screen shows the carousel, the category tabs and each tab’s pro
   );
   const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
   await openHome(page);
+  await expect(page.getByTestId('home.search')).toHaveText('Search for food...');
 
   await expect(page.getByTestId('home.banner')).toBeVisible();
   expect(answer.banners.length).toBeGreaterThan(1);
-  await expect(page.getByTestId('home.banner.indicator')).toBeVisible();
+  await expect(page.getByTestId('home.banner.item.0').first()).toBeVisible();
 
   const titles = await page.getByTestId('home.tabs').getByRole('tab').allTextContents();
   expect(titles).toEqual(answer.product_categories.map((c) => shown(c.name)));
@@ -233,6 +234,35 @@ test('the categories screen lists every category and opens the listing at the ta
   await expect.poll(async () => (await namesOnScreen(page, 'listing.grid'))[0]).toBe(expected[0]);
   const onScreen = await namesOnScreen(page, 'listing.grid');
   expect(onScreen).toEqual(expected.slice(0, onScreen.length));
+});
+
+test('pulling down on the categories screen reloads the categories behind a placeholder', async ({
+  page,
+  shop,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'All categories' }).click();
+  await expect(page.getByTestId('category.tile.0')).toBeVisible();
+  const bannerCalls = async () =>
+    (await shop.requests()).filter((r) => r.path.split('?')[0] === `${CUSTOM_API}/app-banners`).length;
+  const before = await bannerCalls();
+  await shop.fault({ path: `${CUSTOM_API}/app-banners`, delayMs: 1500, times: 1 });
+
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  for (let y = 300; y <= 600; y += 30) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('shimmer.categories')).toBeVisible();
+  await expect(page.getByTestId('category.tile.0')).toBeVisible({ timeout: 10_000 });
+  expect(await bannerCalls()).toBe(before + 1);
+});
+
+test('a shop without products shows each category as empty, not a blank page', async ({ page, shop }) => {
+  await shop.reset('empty');
+  await openApp(page);
+  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home.banner')).toHaveCount(0);
+  await expect(page.getByText('No products yet').first()).toBeVisible();
 });
 
 test('a second home build in the same run takes the catalogue from the cache', async ({ page, shop }) => {

@@ -2,8 +2,17 @@
  * AllCategories ("/Category"): every category as a tile; a tap opens the product listing at that
  * category. Pulling down reloads categories, banners and the points rate.
  */
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
@@ -22,6 +31,7 @@ export function AllCategories() {
   const catalogue = useController(Get.find(ProductController));
   const cart = useController(Get.find(CartCheckoutController));
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const refresh = async () => {
     setIsRefreshing(true);
@@ -33,9 +43,29 @@ export function AllCategories() {
     setIsRefreshing(false);
   };
 
+  // The browser has no pull-to-refresh of its own: a downward drag that starts at the top does it.
+  const atTop = useRef(true);
+  const [pull, setPull] = useState(0);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const webPull = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Platform.OS === 'web' && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
+        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy / 2))),
+        onPanResponderRelease: (_, g) => {
+          setPull(0);
+          if (g.dy / 2 >= PULL_TRIGGER) void refreshRef.current();
+        },
+        onPanResponderTerminate: () => setPull(0),
+      }),
+    [],
+  );
+
   if (isRefreshing) {
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
         <CategoryShimmerGrid />
       </View>
     );
@@ -48,48 +78,62 @@ export function AllCategories() {
   return (
     <View style={styles.screen} testID="category.screen">
       <CommonAppBar testID="category.appbar" />
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[AppColors.teal]}
-            tintColor={AppColors.teal}
-          />
-        }
-        testID="category.list"
-      >
-        <View style={{ height: h(16) }} />
-        <AppText style={AppTextStyle.headingH6}>Categories</AppText>
-        <View style={{ height: h(4) }} />
-        <AppText style={styles.subtitle}>What type of food you’d like</AppText>
-        <View style={{ height: h(16) }} />
-        {rows.map((row) => (
-          <View key={row[0]} style={styles.row}>
-            {row.map((index) => {
-              const c = categories[index];
-              return (
-                <View key={index} style={styles.cell}>
-                  <CommonCategory
-                    imageUrl={typeof c.thumbnail === 'string' ? c.thumbnail : ''}
-                    name={c.name ?? ''}
-                    onTap={() => push('/ProductListing', { index })}
-                    testID={`category.tile.${index}`}
-                  />
-                </View>
-              );
-            })}
-            {row.length === 1 ? <View style={styles.cell} /> : null}
-          </View>
-        ))}
-        <View style={{ height: h(96) }} />
-      </ScrollView>
+      {pull > 0 ? (
+        <View style={[styles.pull, { height: pull }]} testID="category.pull">
+          {pull >= PULL_TRIGGER ? <ActivityIndicator color={AppColors.teal} /> : null}
+        </View>
+      ) : null}
+      <View style={styles.screen} {...webPull.panHandlers}>
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[AppColors.teal]}
+              tintColor={AppColors.teal}
+            />
+          }
+          onScroll={(e) => {
+            atTop.current = e.nativeEvent.contentOffset.y <= 0;
+          }}
+          scrollEventThrottle={32}
+          testID="category.list"
+        >
+          <View style={{ height: h(16) }} />
+          <AppText style={AppTextStyle.headingH6}>Categories</AppText>
+          <View style={{ height: h(4) }} />
+          <AppText style={styles.subtitle}>What type of food you’d like</AppText>
+          <View style={{ height: h(16) }} />
+          {rows.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((index) => {
+                const c = categories[index];
+                return (
+                  <View key={index} style={styles.cell}>
+                    <CommonCategory
+                      imageUrl={typeof c.thumbnail === 'string' ? c.thumbnail : ''}
+                      name={c.name ?? ''}
+                      onTap={() => push('/ProductListing', { index })}
+                      testID={`category.tile.${index}`}
+                    />
+                  </View>
+                );
+              })}
+              {row.length === 1 ? <View style={styles.cell} /> : null}
+            </View>
+          ))}
+          <View style={{ height: h(96) }} />
+        </ScrollView>
+      </View>
       <FloatingCartButton cartCheckoutController={cart} bottom={h(40)} testID="category.cart" />
     </View>
   );
 }
+
+const PULL_TRIGGER = h(64);
+const PULL_MAX = h(96);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
@@ -97,4 +141,5 @@ const styles = StyleSheet.create({
   subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
   row: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: 1 },
+  pull: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { kBorderRadius16 } from '../../constants';
 import type { ProductController } from '../../controller/product_controller';
-import { AppColors } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
 import { h, w } from '../../helper/scale';
 import type { BannerModel } from '../../model/banner_model';
@@ -160,13 +159,6 @@ export function CustomBannerSlider({
           );
         })}
       </Animated.View>
-      {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none" testID={`${testID}.indicator`}>
-          {banners.map((_, i) => (
-            <View key={i} style={[styles.dot, i === mod(centre, count) && styles.dotOn]} />
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -181,15 +173,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#EEF1F4',
   },
-  dots: {
-    position: 'absolute',
-    bottom: h(10),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: w(6),
-  },
-  dot: { width: w(6), height: w(6), borderRadius: w(3), backgroundColor: 'rgba(255,255,255,0.6)' },
-  dotOn: { width: w(16), backgroundColor: AppColors.white },
 });

@@ -6,11 +6,14 @@
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useRef, type MutableRefObject, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import type { ProductController } from '../../controller/product_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { h, r, w } from '../../helper/scale';
 import type { JsonObject } from '../../model/json_reader';
 import { globals, productModelOf } from '../../utils/globals';
+import { AppText } from './app_text';
 import { CommonGridProduct } from './common_grid_product';
 import { pointsForUnit } from '../../model/cart_model';
 import { openProductFromGrid } from './product_card_actions';
@@ -74,6 +77,19 @@ export const ProductCell = memo(function ProductCell({
   );
 });
 
+/** A category without products says so rather than leaving a blank page under its tab. */
+function EmptyCategory({ testID }: { testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={require('../../../assets/images/product.png')} style={styles.emptyImage} />
+      <View style={{ height: h(16) }} />
+      <AppText style={AppTextStyle.bodyNormalBold}>No products yet</AppText>
+      <View style={{ height: h(4) }} />
+      <AppText style={styles.emptyHint}>Check back soon for new products</AppText>
+    </View>
+  );
+}
+
 export interface CommonProductListingGridViewProps {
   productList: RawProduct[];
   productController: ProductController;
@@ -122,6 +138,7 @@ export function CommonProductListingGridView({
       numColumns={2}
       keyExtractor={(p, index) => `${String(p.id)}:${index}`}
       ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={<EmptyCategory testID={`${testIDPrefix}.empty`} />}
       contentContainerStyle={{ paddingTop, paddingBottom }}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -143,4 +160,7 @@ export function CommonProductListingGridView({
 
 const styles = StyleSheet.create({
   cell: { width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
+  empty: { alignItems: 'center', paddingTop: h(48), paddingHorizontal: w(24) },
+  emptyImage: { width: w(96), height: w(96), borderRadius: r(16) },
+  emptyHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, textAlign: 'center' },
 });

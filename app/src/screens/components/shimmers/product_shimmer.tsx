@@ -1,4 +1,5 @@
 /** Placeholders of product cells while a grid waits for the catalogue. */
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kBorderRadius8 } from '../../../constants';
 import { h, w } from '../../../helper/scale';
@@ -33,13 +34,22 @@ export function ProductShimmer({ testID, style }: { testID?: string; style?: Sty
   );
 }
 
+/** Height of one cell's shapes and its bottom space. */
+function cellContentHeight(): number {
+  return w(100) + BARS.reduce((sum, [, gap]) => sum + h(gap) + h(20), 0) + h(8);
+}
+
 export function ProductShimmerGrid({ testID = 'shimmer.products' }: { testID?: string }) {
+  const [width, setWidth] = useState(0);
+  // Cells are 0.99 times as high as wide, but never cut off their last bar on a narrow screen.
+  const slot: ViewStyle =
+    width > 0 ? { flex: 1, height: Math.max((width - GAP) / 2 / 0.99, cellContentHeight()) } : styles.slot;
   return (
-    <View style={styles.grid} testID={testID}>
+    <View style={styles.grid} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {[0, 1, 2].map((row) => (
         <View key={row} style={styles.row}>
           {[0, 1].map((col) => (
-            <View key={col} style={styles.slot}>
+            <View key={col} style={slot}>
               <ProductShimmer testID={`${testID}.cell`} style={styles.fill} />
             </View>
           ))}
