@@ -282,6 +282,26 @@ test('a second home build in the same run takes the catalogue from the cache', a
   expect(catalogueCalls(await shop.requests())).toBe(2);
 });
 
+test('a main frame opened with a fresh cache (after signing in) still shows the carousel', async ({
+  page,
+  shop,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('home.banner')).toBeVisible();
+  await tab(page, 'Account').click();
+  await page.getByTestId('account.banner.login').click();
+  await page.getByTestId('login.form.email').fill('demo@example.com');
+  await page.getByTestId('login.form.password').fill('demo1234');
+  await page.getByTestId('login.action.login').click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page.getByTestId('home.tabs')).toBeVisible();
+  await expect(page.getByTestId('home.banner.item.0').first()).toBeVisible();
+  const bannerCalls = (await shop.requests()).filter(
+    (r) => r.path.split('?')[0] === `${CUSTOM_API}/app-banners`,
+  );
+  expect(bannerCalls).toHaveLength(1);
+});
+
 // The reviews screen opens from the product details screen, which is not built yet; until then the
 // screen is covered by its Jest test against the emulator (screens/product_listing/reviews.test.tsx).
 test.fixme('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({

@@ -180,7 +180,9 @@ export function HomeScreen() {
       style={styles.header}
       {...headerDrag.panHandlers}
     >
-      {productController.bannerList.length > 0 ? (
+      {/* The shared list, not the controller's own: a main frame opened with a fresh cache (after
+          signing in, say) takes the banners from the cache and fetches none. */}
+      {globals.allBannersFromAPI.length > 0 ? (
         <>
           <View style={{ height: h(16) }} />
           <CustomBannerSlider productController={productController} width={width} />
