@@ -33,6 +33,8 @@ async function main(): Promise<void> {
     let t = performance.now();
     JSON.parse(productsText);
     const parse = performance.now() - t;
+    // The load starts from the same clean heap as the baseline, not with the baseline's 33 MB of garbage.
+    gc?.();
 
     const t0 = performance.now();
     t = t0;
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
     const products = await checkProductList(answer as never);
     if (!products) throw new Error('the large catalogue did not decode');
     const p2 = performance.now();
-    await store.setDataFromAllProductsSP(products);
+    await store.setDataFromAllProductsSP(products, productsText);
     const p3 = performance.now();
     const back = await store.getDataFromAllProductsSP();
     const p4 = performance.now();

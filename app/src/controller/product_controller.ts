@@ -67,12 +67,12 @@ export class ProductController extends ChangeNotifier {
   async getAllProducts(): Promise<boolean> {
     try {
       const answer = await new ProductRepo().getProducts();
-      const products = answer === undefined ? undefined : await checkProductList(answer);
-      if (!products) return false;
+      const products = answer === undefined ? undefined : await checkProductList(answer.json);
+      if (!products || !answer) return false;
       this.fetchedProducts = products;
       const prefs = preferences();
       // Started, not awaited: the queue lands them before any later read.
-      prefs.setDataFromAllProductsSP(products).catch(logWriteFailure);
+      prefs.setDataFromAllProductsSP(products, answer.text).catch(logWriteFailure);
       prefs.saveTimeOnApiCall().catch(logWriteFailure);
       return true;
     } catch (error) {

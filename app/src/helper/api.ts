@@ -10,6 +10,12 @@ import { Get } from './registry';
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type HeaderMap = Record<string, string>;
 
+/** A decoded answer with the text it was decoded from. */
+export interface ApiAnswer {
+  json: JsonValue;
+  text: string;
+}
+
 export type ApiKey =
   | 'wooProducts'
   | 'storeCategories'
@@ -111,6 +117,11 @@ export class ApiHelper {
   }
 
   async get(logName: string, url: URL | string, headers: HeaderMap): Promise<JsonValue | undefined> {
+    return (await this.getAnswer(logName, url, headers))?.json;
+  }
+
+  /** `get`, keeping the body's text beside its decoded value (a large answer can be stored as it came). */
+  async getAnswer(logName: string, url: URL | string, headers: HeaderMap): Promise<ApiAnswer | undefined> {
     debugLog(`Header = ${describeForLog(headers)}`);
     return this.send('GET', logName, String(url), headers);
   }
@@ -124,7 +135,7 @@ export class ApiHelper {
     debugLog(`Body = ${describeForLog(body)}`);
     debugLog(`Header = ${describeForLog(headers)}`);
     debugLog(`Url = ${String(url)}`);
-    return this.send('POST', logName, String(url), headers, JSON.stringify(body));
+    return (await this.send('POST', logName, String(url), headers, JSON.stringify(body)))?.json;
   }
 
   private async send(
@@ -133,13 +144,14 @@ export class ApiHelper {
     url: string,
     headers: HeaderMap,
     body?: string,
-  ): Promise<JsonValue | undefined> {
+  ): Promise<ApiAnswer | undefined> {
     if (!(await this.internetAvailabilityCheck())) return undefined;
     try {
       const response = await httpRequest({ method, url, headers, body });
       debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
       if (!(await this.responseIsGoodCheck(logName, response))) return undefined;
-      return JSON.parse(await response.text()) as JsonValue;
+      const text = await response.text();
+      return { json: JSON.parse(text) as JsonValue, text };
     } catch (error) {
       if (isHostLookupFailure(error)) Util.showErrorSnackBar(NO_INTERNET);
       debugLog(`${logName} failed: ${String(error)}`);

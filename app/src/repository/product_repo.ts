@@ -1,10 +1,10 @@
-import { ApiHelper, type JsonValue } from '../helper/api';
+import { ApiHelper, type ApiAnswer, type JsonValue } from '../helper/api';
 
 /** The catalogue requests. Stateless; make one per call. */
 export class ProductRepo {
-  /** The whole product list, unpaged. */
-  getProducts(): Promise<JsonValue | undefined> {
-    return new ApiHelper().get('Products', `${ApiHelper.testingUrl}/woo/products/`, {
+  /** The whole product list, unpaged, with the answer's text (the cache stores the list as it came). */
+  getProducts(): Promise<ApiAnswer | undefined> {
+    return new ApiHelper().getAnswer('Products', `${ApiHelper.testingUrl}/woo/products/`, {
       ...ApiHelper.defaultHeader,
     });
   }

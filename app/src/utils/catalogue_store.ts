@@ -3,6 +3,7 @@ import { CategoryModel } from '../model/category_model';
 import { DateTime, type JsonObject, type JsonValue } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import type { KeyValueStore } from '../platform/kv_store.types';
+import { arrayTextToJsonLines, CHUNK } from './json_lines';
 import { TimeSlicer, whenIdle } from './time_slice';
 
 /** Preference-store keys of the catalogue cache and the search history. */
@@ -53,7 +54,6 @@ export async function checkProductList(answer: JsonValue | undefined): Promise<J
  * large list is encoded and decoded a line at a time instead of in one long task, and a line is large
  * enough that the native JSON codec, not per-value overhead, sets the pace.
  */
-export const CHUNK = 256;
 
 export async function encodeJsonLines(values: readonly JsonValue[]): Promise<string> {
   const slicer = new TimeSlicer();
@@ -134,12 +134,16 @@ export class CatalogueStore {
 
   /**
    * Queued at once, so later reads wait for it, but encoded only once the UI is idle: right after a fetch
-   * the first grids are being drawn, and encoding a large catalogue would compete with them.
+   * the first grids are being drawn, and encoding a large catalogue would compete with them. Given the
+   * answer text the list was decoded from, the lines are cut from that text instead of re-encoding.
    */
-  setDataFromAllProductsSP(products: readonly JsonValue[]): Promise<void> {
+  setDataFromAllProductsSP(products: readonly JsonValue[], answerText?: string): Promise<void> {
     return this.run(async (kv) => {
       await whenIdle();
-      await kv.setItem(PrefKeys.allProducts, await encodeJsonLines(products));
+      const fromText =
+        answerText === undefined ? undefined : await arrayTextToJsonLines(answerText, products.length);
+      const lines = fromText ?? (await encodeJsonLines(products));
+      await kv.setItem(PrefKeys.allProducts, lines);
     });
   }
 
