@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { ApiError, refusalBody } from './http.ts';
+import { ApiError, IDLE_TIMEOUT_MS, refusalBody, REQUEST_TIMEOUT_MS } from './http.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes, storeRoutes } from './routes/catalogue.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
@@ -7,12 +7,17 @@ import { devHooks, devRoutes } from './routes/dev.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { mediaRoutes, sendAppShell, webRoutes } from './routes/static.ts';
+import { OriginPolicy } from './origins.ts';
 import { openShop, type Shop } from './shop.ts';
 
 export interface ServerOptions {
   dbFile: string /* ':memory:' in tests */;
   mode: 'production' | 'development' | 'test';
   webRoot?: string /* absolute path of app/dist */;
+  /** origin that mails name and that answers name for any Host not of this machine (http://localhost) */
+  publicOrigin?: string;
+  /** a connection idle this long is closed (IDLE_TIMEOUT_MS); tests shorten it */
+  idleTimeoutMs?: number;
 }
 
 export const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -22,6 +27,7 @@ export const BODY_LIMIT = 1024 * 1024;
 declare module 'fastify' {
   interface FastifyInstance {
     shop: Shop;
+    origins: OriginPolicy;
   }
 }
 
@@ -36,6 +42,26 @@ const PREFLIGHT_HEADERS = {
     'Content-Type, Accept, Accept-Language, charset, User-Cookie, Idempotency-Key',
   'access-control-max-age': '600',
 };
+
+/** Deepest nesting of arrays and objects a body may have; no request of the app comes near it. */
+export const MAX_NESTING = 64;
+
+/** Whether a JSON text nests arrays and objects deeper than `max`; one pass, no recursion. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
 
 /** Readable messages for the framework's own refusals of malformed requests. */
 function frameworkMessage(error: FastifyError): string {
@@ -67,11 +93,28 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
           ? { level: 'warn' }
           : false,
     bodyLimit: BODY_LIMIT,
+    connectionTimeout: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: 5_000,
     routerOptions: { ignoreTrailingSlash: true },
     return503OnClosing: false,
   });
   app.decorate('shop', shop);
+  app.decorate('origins', new OriginPolicy(opts.publicOrigin ?? 'http://localhost'));
   app.addHook('onClose', async () => shop.db.close());
+
+  // JSON only (anything else is a 415, as WordPress answers), and never nested without limit: a deep
+  // body is refused before anything walks it.
+  app.removeAllContentTypeParsers();
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (nestsDeeperThan(text, MAX_NESTING)) {
+      const message = `The request body nests deeper than ${MAX_NESTING} levels.`;
+      return done(new ApiError(400, message, 'rest_invalid_json'), undefined);
+    }
+    return parseJson(request, text, done);
+  });
 
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
     if (error instanceof ApiError) {
@@ -106,21 +149,15 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   });
 
   // The app's web dev server may run on another port; the API authenticates by header, not by cookie,
-  // so any origin may call it.
+  // so any origin may call it. The dev controls are not the API: no page may call them (see dev.ts).
   app.addHook('onRequest', async (request, reply) => {
-    if (isApiPath(request.url) || request.url.startsWith('/__dev/')) reply.headers(CORS_HEADERS);
+    if (isApiPath(request.url)) reply.headers(CORS_HEADERS);
   });
   app.options('/wp-json/*', (_request, reply) => reply.code(204).headers(PREFLIGHT_HEADERS).send());
 
   if (opts.mode !== 'production') {
     devHooks(app, shop);
-    await app.register(
-      async (dev) => {
-        dev.options('/*', (_request, reply) => reply.code(204).headers(PREFLIGHT_HEADERS).send());
-        devRoutes(dev, shop);
-      },
-      { prefix: '/__dev' },
-    );
+    await app.register(async (dev) => devRoutes(dev, shop), { prefix: '/__dev' });
   }
 
   await app.register(

@@ -2,6 +2,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ServerOptions } from './app.ts';
+import { normaliseOrigin } from './origins.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
 import { openShop, resetShop } from './shop.ts';
 
@@ -32,16 +33,23 @@ async function main(): Promise<void> {
     return;
   }
 
+  const configuredOrigin = process.env.PUBLIC_ORIGIN ? normaliseOrigin(process.env.PUBLIC_ORIGIN) : undefined;
   const app = await createServer({
     dbFile,
     mode,
     webRoot: resolve(process.env.WEB_ROOT ?? fromRepo('app/dist')),
+    publicOrigin: configuredOrigin,
   });
   const host = process.env.HOST ?? '127.0.0.1';
   await app.listen({ port: readPort(), host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : readPort();
-  console.log(`Shop emulator listening on http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`);
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const printed = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  // Without a setting, mails and foreign hosts get the address printed here.
+  app.origins.configure(configuredOrigin ?? printed);
+  console.log(`Shop emulator listening on ${printed}`);
+  if (configuredOrigin) console.log(`Public origin: ${configuredOrigin}`);
   if (mode !== 'production') {
     const logins = DEMO_ACCOUNTS.map((a) => `${a.username} / ${a.password}`).join(', ');
     console.log(`Demo logins (development only): ${logins}`);

@@ -4,7 +4,6 @@ import {
   ApiError,
   emailInput,
   parseInput,
-  requestOrigin,
   sendJson,
   shortText,
   success,
@@ -195,7 +194,8 @@ export function authRoutes(app: FastifyInstance, shop: Shop): void {
       throw new ApiError(400, 'There is no account with that username or email address.', 'invalid_email');
     }
     const key = randomId(10);
-    const link = `${requestOrigin(request)}/wp-login.php?action=rp&key=${key}&login=${encodeURIComponent(user.username)}`;
+    // Mails always name the configured origin: a Host header is the client's to choose.
+    const link = `${app.origins.configured}/wp-login.php?action=rp&key=${key}&login=${encodeURIComponent(user.username)}`;
     shop.st.insertOutbox.run(
       user.email,
       `[${SHOP_AUTHOR}] Password Reset`,
