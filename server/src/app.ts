@@ -8,7 +8,9 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { mediaRoutes, sendAppShell, webRoutes } from './routes/static.ts';
 import { OriginPolicy } from './origins.ts';
-import { openShop, type Shop } from './shop.ts';
+import { isStorageFull } from './db.ts';
+import { PASSWORD_COST, TEST_PASSWORD_COST } from './security.ts';
+import { openShop, purgeSessions, type Shop } from './shop.ts';
 
 export interface ServerOptions {
   dbFile: string /* ':memory:' in tests */;
@@ -18,6 +20,10 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** a connection idle this long is closed (IDLE_TIMEOUT_MS); tests shorten it */
   idleTimeoutMs?: number;
+  /** scrypt's work factor (PASSWORD_COST; TEST_PASSWORD_COST in test mode) */
+  passwordCost?: number;
+  /** open the database read-only (tests of a file the emulator may not write) */
+  readonlyDb?: boolean;
 }
 
 export const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -84,7 +90,11 @@ function frameworkMessage(error: FastifyError): string {
 const isApiPath = (path: string) => path.startsWith('/wp-json/') || path === '/wp-json';
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const shop = await openShop(opts.dbFile);
+  const shop = await openShop(opts.dbFile, {
+    demoAccounts: opts.mode !== 'production',
+    passwordCost: opts.passwordCost ?? (opts.mode === 'test' ? TEST_PASSWORD_COST : PASSWORD_COST),
+    readonly: opts.readonlyDb,
+  });
   const app = Fastify({
     logger:
       opts.mode === 'production'
@@ -101,7 +111,13 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   });
   app.decorate('shop', shop);
   app.decorate('origins', new OriginPolicy(opts.publicOrigin ?? 'http://localhost'));
-  app.addHook('onClose', async () => shop.db.close());
+  // Expired and revoked cookies are dropped now and then (and at every start).
+  const purge = setInterval(() => purgeSessions(shop), 10 * 60_000);
+  purge.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    shop.db.close();
+  });
 
   // JSON only (anything else is a 415, as WordPress answers), and never nested without limit: a deep
   // body is refused before anything walks it.
@@ -121,6 +137,19 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       return reply
         .code(error.statusCode)
         .send(refusalBody(error.statusCode, error.message, error.code, error.details));
+    }
+    if (isStorageFull(error)) {
+      // The write was rolled back whole: nothing stored before it is touched.
+      request.log.error(error);
+      return reply
+        .code(507)
+        .send(
+          refusalBody(
+            507,
+            'The shop’s storage is full, so nothing was saved. Please try again later.',
+            'storage_full',
+          ),
+        );
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
