@@ -1,21 +1,17 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import type { OptionEntry } from '../model/cart_model';
+import type { AttributeChoice, OptionEntry } from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
 import { millsOf, threeDecimals } from './amounts';
 
 export const NO_SUCH_VARIATION = 'No such variation available';
+export type { AttributeChoice };
+
 export const SELECT_OPTIONS_FIRST =
   'Please select some product options before adding this product to your cart.';
-
-/** The option chosen for one attribute, by the attribute's name ("" when the product names none). */
-export interface AttributeChoice {
-  name: string;
-  option: string;
-}
 
 /** Everything a customer chose for one product on its details screen. */
 export interface ProductChoices {
