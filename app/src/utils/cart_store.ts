@@ -139,7 +139,11 @@ export class CartStore {
   }
 
   save(lines: readonly CartModel[]): Promise<void> {
-    const text = encodeCart(lines);
+    return this.saveText(encodeCart(lines));
+  }
+
+  /** Stores a cart already encoded with `encodeCart`. */
+  saveText(text: string): Promise<void> {
     return this.run(() => openStore('prefs').setItem(CART_KEY, text));
   }
 
@@ -158,19 +162,36 @@ export class CartStore {
 }
 
 let store = new CartStore();
+let epoch = 0;
 
 export function cartStore(): CartStore {
   return store;
 }
 
+/**
+ * Which holder may write the stored cart: the one that read it back last, until a logout or an order
+ * forgets it. A holder compares the epoch it took with this one before each write.
+ */
+export function storedCartEpoch(): number {
+  return epoch;
+}
+
+/** Takes the stored cart over: holders of an earlier epoch stop writing. */
+export function takeStoredCart(): number {
+  epoch += 1;
+  return epoch;
+}
+
+/** Empties the stored cart (logout, a placed order, "Clear All"); no earlier holder writes it again. */
+export function clearStoredCart(): Promise<void> {
+  epoch += 1;
+  return store.clear();
+}
+
 /** Tests start each case on a fresh queue. */
 export function resetCartStoreForTests(): void {
   store = new CartStore();
-}
-
-/** Logout empties the stored cart: the next customer on this device starts with none. */
-export function clearStoredCart(): Promise<void> {
-  return store.clear();
+  epoch = 0;
 }
 
 // ----- bringing a stored cart back -----
