@@ -59,9 +59,12 @@ describe('scenarios', () => {
     const { products, banners } = await catalogue();
     assert.equal(products.length, 10_000);
     assert.equal((banners.product_categories as unknown[]).length, 50);
+    // Served from the scenario's buffer: no serialising, no copying (the client here does not parse it).
     const fetchStarted = performance.now();
-    await shop.get('/woo/products/');
-    assert.ok(performance.now() - fetchStarted < 1000, 'a prebuilt answer is served without re-serialising');
+    const again = await shop.app.inject({ method: 'GET', url: `${CUSTOM_API}/woo/products/` });
+    const took = performance.now() - fetchStarted;
+    assert.ok(again.rawPayload.length > 20_000_000);
+    assert.ok(took < 1000, `a prebuilt answer is served without re-serialising (${Math.round(took)} ms)`);
     const small = await shop.post('/__dev/reset', { scenario: 'large', products: 120, categories: 6 });
     assert.deepEqual([small.json.products, small.json.categories], [120, 6]);
   });
