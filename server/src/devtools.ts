@@ -6,7 +6,7 @@ const MASKED_HEADERS = new Set(['user-cookie', 'cookie', 'set-cookie', 'authoriz
 const MASKED_BODY_KEYS = new Set(['password', 'user_pass']);
 /** The log keeps the latest requests only, each body cut to a few KB, so it never grows with use. */
 export const LOG_LIMIT = 500;
-export const LOGGED_BODY_CHARS = 4096;
+export const LOGGED_BODY_CHARS = 8192;
 /** Deeper than this a body is not walked (the parser refuses such bodies before they get here). */
 const MASK_DEPTH = 100;
 
