@@ -3,7 +3,7 @@ import { ProductController } from '../controller/product_controller';
 import { SplashController } from '../controller/splash_controller';
 import { TabScreenController } from '../controller/tab_controller';
 import { BillingAdapter, CapabilitiesAdapter, ShippingAdapter, UserModelAdapter } from '../model/user_model';
-import { registerAdapter } from './box_codec';
+import { registerAdapter } from '../model/box_codec';
 import { openSessionBoxes } from './hive_boxes';
 import { Get } from './registry';
 
