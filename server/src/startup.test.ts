@@ -17,7 +17,8 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 function start(env: Record<string, string>): Promise<{ code: number | null; out: string; err: string }> {
   return new Promise((done) => {
     const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-      env: { ...process.env, PORT: '0', EMULATOR_MODE: 'development', WEB_ROOT: dir, ...env },
+      // Production mode: the same start, without hashing the demo passwords.
+      env: { ...process.env, PORT: '0', EMULATOR_MODE: 'production', WEB_ROOT: dir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

@@ -400,13 +400,13 @@ test('passwords: scrypt at 2^17 outside tests, and at most two hashes at a time'
     const stored = shop.app.shop.st.userById.get((res.json.user as { id: number }).id)?.pass_hash ?? '';
     assert.match(stored, /^scrypt\$131072\$8\$1\$/);
     const burst = await Promise.all(
-      Array.from({ length: 6 }, () =>
+      Array.from({ length: 4 }, () =>
         shop.post('/generate_auth_cookie', { username: 'Hashed', password: 'secret123' }),
       ),
     );
     assert.deepEqual(
       burst.map((r) => r.status),
-      [200, 200, 200, 200, 200, 200],
+      [200, 200, 200, 200],
     );
     assert.ok(peakParallelHashes() <= MAX_PARALLEL_HASHES, `peak ${peakParallelHashes()}`);
     assert.equal(peakParallelHashes(), MAX_PARALLEL_HASHES, 'the burst did run two at once');

@@ -176,7 +176,10 @@ describe('dev controls', () => {
       JSON.stringify({ ...big, user_pass: '********', display_name: 'n519' }).length,
     );
     assert.ok(!res.text.includes('secret12'));
-    assert.ok(res.text.length < LOG_LIMIT * 8_000, `the log answer is ${res.text.length} characters`);
+    assert.ok(
+      res.text.length < LOG_LIMIT * (LOGGED_BODY_CHARS + 4_000),
+      `the log answer is ${res.text.length} characters`,
+    );
   });
 
   test('a push message reaches the event stream of its token', async () => {
