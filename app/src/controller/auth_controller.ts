@@ -50,6 +50,11 @@ export class AuthController extends ChangeNotifier {
   guestUserId = '';
   userModel = new UserModel();
 
+  /** The signed-in customer's id as text; absent for a guest and for a session whose record has no id. */
+  get customerId(): string | undefined {
+    return this.isLogin && this.userModel.id !== undefined ? String(this.userModel.id) : undefined;
+  }
+
   async loginApi(email: string, password: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().userLogin(email, password),
