@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthController } from '../../controller/auth_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { shopName } from '../../helper/env';
+import { shopName } from '../../platform/env';
 import { replaceAll } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 import { h, w } from '../../helper/scale';
 import { OrderModel } from '../../model/order_model';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import CheckIcon from '../../../assets/icons/check.svg';
 import { AppText } from '../components/app_text';
 import { CustomButton } from '../components/common_button';
@@ -42,7 +42,8 @@ export function pointsSentence(
 export function OrderPlaced() {
   const route = useRoute();
   const [order] = useState(() => placedOrderOf((route.params as { arg?: unknown } | undefined)?.arg));
-  const sentence = pointsSentence(order, Get.find(AuthController).isLogin, globals.pointsConversionRate);
+  const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
+  const sentence = pointsSentence(order, Get.find(AuthController).isLogin, pointsRate);
   return (
     <View style={styles.page} testID="orderPlaced">
       <View style={styles.content}>

@@ -5,7 +5,7 @@ import { orderIdOfMessage } from '../../helper/fcm_config';
 import { Get, resetRegistry } from '../../helper/registry';
 import { NotificationData, NotificationsModel } from '../../model/notifications_model';
 import { OrderModel } from '../../model/order_model';
-import { globals } from '../../utils/globals';
+import { resetGlobalsForTests, setGlobals } from '../../utils/globals';
 import { notificationAction } from '../notifications/notifications';
 import { OrderPlaced, placedOrderOf, pointsSentence } from './order_placed';
 import { toggleReason } from './order_status_help_form';
@@ -39,7 +39,7 @@ describe('the order-placed points sentence', () => {
   test('the screen shows it in whole points, for a signed-in customer only', () => {
     resetRegistry();
     Get.lazyPut(AuthController, () => new AuthController());
-    globals.pointsConversionRate = '0.1';
+    setGlobals({ pointsConversionRate: '0.1' });
     mockArg = { id: 1003, points_earned: 12 };
     Get.find(AuthController).changeIsLogin(true);
     const { unmount } = render(<OrderPlaced />);
@@ -52,7 +52,8 @@ describe('the order-placed points sentence', () => {
     render(<OrderPlaced />);
     expect(screen.getByText('Your order has been placed successfully!')).toBeTruthy();
     expect(screen.queryByTestId('orderPlaced.points')).toBeNull();
-    globals.pointsConversionRate = '0';
+    screen.unmount();
+    resetGlobalsForTests();
   });
 });
 

@@ -10,7 +10,7 @@ import { Get } from '../../helper/registry';
 import { h, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import { moneyText } from '../../utils/money_text';
 import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
 import { LoginBanner } from '../account/account_banner';
@@ -116,6 +116,7 @@ function Row({ title, value, testID }: { title: string; value: string; testID: s
 }
 
 function OrderDetails({ record }: { record: OrderModel | undefined }) {
+  const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
   return (
@@ -126,7 +127,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
       <Row title="Placed on" value={dayAndTimeText(record?.dateCreated)} testID="orderStatus.placedOn" />
       <Row title="Shipping" value={record?.shipping?.city ?? ''} testID="orderStatus.city" />
       <Row title="Payment Method" value={record?.paymentMethod ?? ''} testID="orderStatus.payment" />
-      {globals.pointsConversionRate !== '0' ? (
+      {pointsRate !== '0' ? (
         <Row
           title="Points Earned"
           value={points === undefined ? '' : String(Math.round(points))}

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { shopName } from '../../helper/env';
+import { shopName } from '../../platform/env';
 import { push } from '../../helper/navigation';
 import { h, w } from '../../helper/scale';
 import { Util } from '../../utils/util';

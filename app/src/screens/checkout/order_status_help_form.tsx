@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { shopName } from '../../helper/env';
+import { shopName } from '../../platform/env';
 import { h, r, w } from '../../helper/scale';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
