@@ -78,7 +78,8 @@ function dashboardBinding(): void {
   Get.lazyPut(NotificationsController, () => new NotificationsController());
   Get.find(ProductController);
   Get.find(NotificationsController);
-  Get.find(CartCheckoutController);
+  // The stored cart comes back once the catalogue is there to price it.
+  Get.find(CartCheckoutController).restoreCartWhenCatalogueReady();
 }
 
 function registerBinding(): void {

@@ -1,6 +1,6 @@
 import { DateTime } from '../model/json_reader';
 import { dayAndTimeText, dayMonthYearText } from './date_text';
-import { centsOf, moneyText } from './money_text';
+import { moneyText } from './money_text';
 
 test.each<[string | number | undefined, string]>([
   ['14.00', '14.0'],
@@ -15,15 +15,11 @@ test.each<[string | number | undefined, string]>([
   [0.1 + 0.2, '0.3'],
   ['', ''],
   ['abc', ''],
+  ['1234567.89', '1234567.89'],
+  ['.5', '0.5'],
   [undefined, ''],
 ])('amount %p shows as %p', (amount, shown) => {
   expect(moneyText(amount)).toBe(shown);
-});
-
-test('cents are read exactly from the text', () => {
-  expect(centsOf('1234567.89')).toBe(123456789);
-  expect(centsOf('.5')).toBe(50);
-  expect(centsOf('1e3')).toBeUndefined();
 });
 
 test.each<[string, string, string]>([
