@@ -7,7 +7,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, scaledStyles, w } from '../../helper/scale';
+import { h, scaledStyles, useScale, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
 import { moneyText } from '../../utils/money_text';
@@ -100,6 +100,7 @@ function OrderCard({ order }: { order: OrderModel }) {
 }
 
 function GuestPrompt() {
+  useScale();
   return (
     <View style={{ paddingTop: h(16) }}>
       <LoginBanner testID="orders.banner.login" />

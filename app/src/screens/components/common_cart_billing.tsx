@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextStyle } from '../../helper/app_text_style';
-import { h, scaledStyles, w } from '../../helper/scale';
+import { h, useScale, w } from '../../helper/scale';
 import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
 
@@ -27,7 +27,7 @@ export function CommonCartBilling({
   valueStyle = AppTextStyle.bodyNormalBold,
   testID,
 }: CommonCartBillingProps) {
-  const styles = useStyles();
+  useScale();
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.title}>
@@ -45,9 +45,7 @@ export function CommonCartBilling({
   );
 }
 
-const useStyles = scaledStyles(() =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  }),
-);
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+});

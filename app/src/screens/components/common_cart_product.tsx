@@ -140,18 +140,19 @@ export function CommonCartProduct({
   );
 }
 
-const useStyles = scaledStyles(() => {
-  const BADGE = w(22);
-  return StyleSheet.create({
+const BADGE = () => w(22);
+
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
     picture: { borderRadius: r(8), overflow: 'hidden' },
     badge: {
       position: 'absolute',
-      top: -BADGE / 3,
-      right: -BADGE / 3,
-      minWidth: BADGE,
-      height: BADGE,
-      borderRadius: BADGE / 2,
+      top: -BADGE() / 3,
+      right: -BADGE() / 3,
+      minWidth: BADGE(),
+      height: BADGE(),
+      borderRadius: BADGE() / 2,
       paddingHorizontal: 4,
       backgroundColor: AppColors.navy,
       alignItems: 'center',
@@ -173,5 +174,5 @@ const useStyles = scaledStyles(() => {
       gap: h(10),
       marginLeft: w(8),
     },
-  });
-});
+  }),
+);
