@@ -25,6 +25,7 @@ import { currentRouteName, navigationRef, type RouteParams } from './helper/navi
 import { initScale } from './helper/scale';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { CloseAppDialogHost } from './screens/notices/close_app_dialog';
+import { DialogHost } from './screens/notices/dialog_host';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
 import { PushBannerHost } from './screens/notices/push_banner_host';
 import { SnackBarHost } from './screens/notices/snack_bar_host';
@@ -102,6 +103,7 @@ export function MyApp() {
             </NavigationContainer>
             <SnackBarHost />
             <PushBannerHost />
+            <DialogHost />
             <CloseAppDialogHost />
             <LoadingOverlayHost />
           </>
