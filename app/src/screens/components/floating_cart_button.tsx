@@ -20,7 +20,15 @@ export interface FloatingCartButtonProps {
   testID?: string;
 }
 
-const SIZE = w(56);
+const SIZE = 56;
+
+/**
+ * The room a scrolling list leaves at its end so that its last row can be scrolled clear of a cart button
+ * floating `bottom` device units above the bottom edge.
+ */
+export function floatingCartClearance(bottom: number): number {
+  return bottom + w(SIZE) + w(16);
+}
 
 export function FloatingCartButton({
   cartCheckoutController,
@@ -56,9 +64,9 @@ export function FloatingCartButton({
 const styles = StyleSheet.create({
   slot: { position: 'absolute', right: w(16) },
   button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    width: w(SIZE),
+    height: w(SIZE),
+    borderRadius: w(SIZE) / 2,
     backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
