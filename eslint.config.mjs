@@ -1,5 +1,63 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, lowest first: records and device facilities; the HTTP client and its helpers; requests
+// and shared state; controllers; screens; the route table and start-up. Each layer imports only from the
+// ones below it, so no zone lists a lower layer.
+const src = 'app/src';
+const layer = (dirs) => dirs.map((dir) => `${src}/${dir}`);
+const ABOVE_HELPER = ['repository', 'utils', 'controller', 'screens', 'config', 'main.tsx'];
+const zones = [
+  {
+    target: layer(['model', 'platform']),
+    from: layer(['constants.ts', ...ABOVE_HELPER]),
+    message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
+  },
+  {
+    target: layer(['platform']),
+    from: layer(['helper']),
+    message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
+  },
+  {
+    target: layer(['model']),
+    from: layer(['helper']),
+    // TEMPORARY: the user record's box adapters are moving out of model/; drop this exception with them.
+    except: ['./box_codec.ts'],
+    message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
+  },
+  {
+    // get_di is start-up: it registers the controllers.
+    target: [`${src}/helper/!(get_di).ts`, `${src}/constants.ts`],
+    from: layer(ABOVE_HELPER),
+    message: 'The HTTP client and its helpers sit below requests, state and UI: emit an event instead.',
+  },
+  {
+    target: layer(['repository', 'utils']),
+    from: layer(['controller', 'screens', 'config', 'main.tsx']),
+    message: 'Requests and shared state sit below controllers and screens.',
+  },
+  {
+    target: layer(['repository']),
+    from: layer(['utils']),
+    message: 'Requests show no UI and hold no state.',
+  },
+  {
+    target: layer(['utils']),
+    from: layer(['repository']),
+    message: 'Shared state goes through controllers.',
+  },
+  {
+    target: layer(['controller']),
+    from: layer(['screens', 'config', 'main.tsx']),
+    message: 'Controllers never import screens.',
+  },
+  {
+    target: layer(['screens']),
+    from: layer(['config', 'main.tsx']),
+    message: 'Screens sit below the route table.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -16,6 +74,26 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Libraries are not read: only the app's own modules can close a circle.
+      'import-x/ignore': ['node_modules'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
+    },
+  },
+  {
+    // A test sets up whatever its subject needs, from any layer.
+    files: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
   {
     languageOptions: {
       globals: {

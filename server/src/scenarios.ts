@@ -16,7 +16,7 @@ export const scenarioInput = z.object({
   products: z.number().int().min(0).max(50_000).optional(),
   categories: z.number().int().min(1).max(1_000).optional(),
 });
-export type ScenarioSpec = z.infer<typeof scenarioInput>;
+export type ScenarioPlan = z.infer<typeof scenarioInput>;
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -68,7 +68,7 @@ export class PrebuiltAnswer {
 }
 
 export interface CatalogueState {
-  spec: ScenarioSpec;
+  plan: ScenarioPlan;
   catalogue: Catalogue;
   productsById: Map<number, Product>;
   /** reward points per dollar; 0 when the shop runs no points programme */
@@ -77,8 +77,8 @@ export interface CatalogueState {
   bannersAndCategories: PrebuiltAnswer;
 }
 
-export function buildCatalogueState(spec: ScenarioSpec): CatalogueState {
-  const catalogue = buildCatalogue(spec.scenario, { products: spec.products, categories: spec.categories });
+export function buildCatalogueState(plan: ScenarioPlan): CatalogueState {
+  const catalogue = buildCatalogue(plan.scenario, { products: plan.products, categories: plan.categories });
   const productsById = new Map<number, Product>();
   for (const product of catalogue.products) {
     if (typeof product.id === 'number') productsById.set(product.id, product);
@@ -86,7 +86,7 @@ export function buildCatalogueState(spec: ScenarioSpec): CatalogueState {
   const rate = catalogue.pointsConversionRate;
   const rewardOptions = rate === false ? false : { pointEarningPurchaseConversionRate: rate };
   return {
-    spec,
+    plan,
     catalogue,
     productsById,
     pointsRate: rate === false ? 0 : Number(rate) || 0,

@@ -4,6 +4,7 @@ import { Boxes } from '../helper/hive_boxes';
 import { pop, replaceAll } from '../helper/navigation';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
+import { session } from '../helper/session';
 import { asObject, asString, readInt, type JsonObject } from '../model/json_reader';
 import { UserModel } from '../model/user_model';
 import { getDeviceId } from '../platform/device';
@@ -46,9 +47,17 @@ export function profileUpdateValues(
 export class AuthController extends ChangeNotifier {
   isLogin = false;
   isGuest = false;
-  token = '';
   guestUserId = '';
   userModel = new UserModel();
+
+  /** The sign-in cookie; kept in the session holder, where the HTTP client reads it. */
+  get token(): string {
+    return session.cookie;
+  }
+
+  set token(text: string) {
+    session.cookie = text;
+  }
 
   async loginApi(email: string, password: string): Promise<boolean> {
     return this.request(

@@ -1,6 +1,7 @@
 import { handleInitialFcmMessage, onFgNotification } from '../helper/fcm_config';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
+import { Util } from '../utils/util';
 
 /** The main frame's selected tab: 0 Home, 1 My Orders, 2 Cart, 3 Account. */
 export class TabScreenController extends ChangeNotifier {
@@ -17,7 +18,7 @@ export class TabScreenController extends ChangeNotifier {
   static async checkNotification(): Promise<void> {
     const ctrl = Get.find(TabScreenController);
     if (ctrl.notificationsReady) return;
-    onFgNotification();
+    onFgNotification((title, body) => Util.showNotificationOnAndroid(title, body));
     ctrl.notificationsReady = true;
     ctrl.notify();
     await handleInitialFcmMessage();

@@ -1,8 +1,10 @@
 import { AuthController } from '../controller/auth_controller';
 import { setConnectionKindForTests, type ConnectionKind } from '../platform/connectivity.memory';
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
+import { showApiFailures } from '../utils/api_failures';
 import { notices } from '../utils/notices';
 import { ApiHelper, isHostLookupFailure } from './api';
+import { onApiFailure, type ApiFailure } from './api_events';
 import { setLogSink } from './log';
 import { replaceAll } from './navigation';
 import { Get, resetRegistry } from './registry';
@@ -14,6 +16,7 @@ let lines: string[] = [];
 
 beforeAll(() => {
   useEmulator();
+  showApiFailures();
 });
 
 beforeEach(async () => {
@@ -161,6 +164,22 @@ describe('connectivity check', () => {
       expect(notices.snackBar?.message).toBe('No Internet available');
       expect(replaceAll).toHaveBeenCalledWith('/InternetNotAvailable');
     }
+  });
+
+  test('the client reports failures as events and leaves showing them to the listener', async () => {
+    const seen: ApiFailure[] = [];
+    const stop = onApiFailure((failure) => seen.push(failure));
+    try {
+      setConnectionKindForTests('none');
+      await api().get('x', userInfoUrl(), ApiHelper.defaultHeader);
+      setConnectionKindForTests('wifi');
+      await api().get('x', 'http://shop.invalid/wp-json/wc/store/products', {});
+      await addFault({ path: USER_INFO, drop: true });
+      await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, {});
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual(['offline', 'hostUnreachable']);
   });
 
   test('offline, a request is not sent and yields nothing', async () => {

@@ -1,11 +1,9 @@
-import { AuthController } from '../controller/auth_controller';
 import { getConnectionKind } from '../platform/connectivity';
+import { apiOrigin, shopOrigin } from '../platform/env';
 import { httpRequest, type HttpResponse } from '../platform/http';
-import { Util } from '../utils/util';
-import { apiOrigin, shopOrigin } from './env';
+import { emitApiFailure } from './api_events';
 import { debugLog, describeForLog } from './log';
-import { replaceAll } from './navigation';
-import { Get } from './registry';
+import { session } from './session';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type HeaderMap = Record<string, string>;
@@ -39,8 +37,6 @@ export type ApiKey =
   | 'createOrder'
   | 'taxes'
   | 'postCoupon';
-
-const NO_INTERNET = 'No Internet available';
 
 /**
  * How a platform reports that the host could not be reached. Node names the cause; browsers and React
@@ -112,8 +108,7 @@ export class ApiHelper {
 
   /** The default headers plus the signed-in customer's cookie, for account-scoped requests. */
   getAuthHeader(): HeaderMap {
-    const token = Get.isRegistered(AuthController) ? Get.find(AuthController).token : '';
-    return { ...ApiHelper.defaultHeader, 'User-Cookie': token };
+    return { ...ApiHelper.defaultHeader, 'User-Cookie': session.cookie };
   }
 
   async get(logName: string, url: URL | string, headers: HeaderMap): Promise<JsonValue | undefined> {
@@ -153,7 +148,7 @@ export class ApiHelper {
       const text = await response.text();
       return { json: JSON.parse(text) as JsonValue, text };
     } catch (error) {
-      if (isHostLookupFailure(error)) Util.showErrorSnackBar(NO_INTERNET);
+      if (isHostLookupFailure(error)) emitApiFailure('hostUnreachable');
       debugLog(`${logName} failed: ${String(error)}`);
       return undefined;
     }
@@ -181,12 +176,11 @@ export class ApiHelper {
     return good;
   }
 
-  /** Only mobile data, Ethernet and Wi-Fi count as a usable connection. */
+  /** Only mobile data, Ethernet and Wi-Fi count as a usable connection; offline is reported as a failure. */
   async internetAvailabilityCheck(): Promise<boolean> {
     const kind = await getConnectionKind();
     if (kind === 'mobile' || kind === 'ethernet' || kind === 'wifi') return true;
-    Util.showErrorSnackBar(NO_INTERNET);
-    replaceAll('/InternetNotAvailable');
+    emitApiFailure('offline');
     return false;
   }
 }

@@ -46,7 +46,8 @@ describe('foreground push messages', () => {
     Get.lazyPut(TabScreenController, () => new TabScreenController());
     expect(Get.find(TabScreenController).notificationsReady).toBe(false);
     await TabScreenController.checkNotification();
-    onFgNotification();
+    // A second subscription would draw each message twice.
+    onFgNotification((title, body) => pushBanners.add(title, body));
     await handleInitialFcmMessage();
     await waitFor(isStreamingForTests);
 

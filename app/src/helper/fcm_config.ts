@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
-import { Util } from '../utils/util';
 import { debugLog } from './log';
 
 export const androidChannel: push.AndroidChannel = {
@@ -46,22 +45,25 @@ export async function requestDeviceFcmPermissions(): Promise<void> {
   else debugLog(`User declined or has not accepted permission: ${status}`);
 }
 
-function onForegroundMessage(message: PushMessage): void {
+/** Draws the in-app banner; the UI side hands it in, since this module sits below it. */
+export type ShowBanner = (title: string, body: string) => void;
+
+function onForegroundMessage(message: PushMessage, showBanner: ShowBanner): void {
   try {
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
     if (!push.appDrawsForegroundMessages || !message.notification) return;
     debugLog(`called2 = ${JSON.stringify(message.data).replace(/\s+/g, '')}`);
-    Util.showNotificationOnAndroid(title, body);
+    showBanner(title, body);
   } catch (error) {
     debugLog(`Caught onFg notification (match) error - ${String(error)}`);
   }
 }
 
-export function onFgNotification(): void {
+export function onFgNotification(showBanner: ShowBanner): void {
   if (foregroundSubscribed) return;
   foregroundSubscribed = true;
-  push.onForegroundMessage(onForegroundMessage);
+  push.onForegroundMessage((message) => onForegroundMessage(message, showBanner));
 }
 
 export async function handleInitialFcmMessage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { apiOrigin } from '../helper/env';
+import { apiOrigin } from './env';
 import { openTextStream, type TextStream } from './http';
 import {
   toPushMessage,

@@ -8,15 +8,19 @@ import { TabScreenController } from '../controller/tab_controller';
 import { registerAdapter } from '../helper/box_codec';
 import { closeBoxesForTests, openSessionBoxes } from '../helper/hive_boxes';
 import { Get, resetRegistry } from '../helper/registry';
+import { session } from '../helper/session';
 import { BillingAdapter, CapabilitiesAdapter, ShippingAdapter, UserModelAdapter } from '../model/user_model';
 import { setConnectionKindForTests } from '../platform/connectivity.memory';
 import { wipeAllStores } from '../platform/kv_store.memory';
+import { showApiFailures } from '../utils/api_failures';
 import { notices } from '../utils/notices';
 
 /** A new process on the same device: stored boxes stay, everything in memory starts over. */
 export async function restartApp(): Promise<void> {
   resetRegistry();
   closeBoxesForTests();
+  session.cookie = '';
+  showApiFailures();
   Get.lazyPut(AuthController, () => new AuthController());
   Get.lazyPut(TabScreenController, () => new TabScreenController());
   Get.lazyPut(SplashController, () => new SplashController());

@@ -2,7 +2,7 @@
  * Jest helpers for tests that talk to the shop emulator started by the global setup. All of them go
  * through the emulator's development controls under /__dev/.
  */
-import { setOriginsForTests } from '../helper/env';
+import { setOriginsForTests } from '../platform/env';
 import { httpRequest } from '../platform/http.memory';
 
 export interface LoggedRequest {

@@ -128,13 +128,13 @@ export function devRoutes(app: FastifyInstance, shop: Shop): void {
   });
 
   app.post('/reset', async (request) => {
-    const spec = parseInput(scenarioInput, request.body);
+    const plan = parseInput(scenarioInput, request.body);
     const started = performance.now();
-    await resetShop(shop, spec);
+    await resetShop(shop, plan);
     return {
       status_code: 200,
       status: 'success',
-      scenario: spec.scenario,
+      scenario: plan.scenario,
       products: shop.catalogue.catalogue.products.length,
       categories: shop.catalogue.catalogue.categories.length,
       ms: Math.round(performance.now() - started),

@@ -9,7 +9,7 @@ import {
   buildProduct,
   buildReview,
   ratingOf,
-  type CategorySpec,
+  type CategoryPlan,
 } from './catalogue/records.ts';
 import { BANNER_DESIGNS } from './media/banners.ts';
 
@@ -111,7 +111,7 @@ function buildDefaultShop(): Omit<Catalogue, 'pointsConversionRate'> {
   for (const list of Object.values(reviews))
     list.sort((a, b) => String(b.date_created_gmt).localeCompare(String(a.date_created_gmt)));
 
-  const categories = Object.values(CATEGORIES).map((c: CategorySpec) =>
+  const categories = Object.values(CATEGORIES).map((c: CategoryPlan) =>
     buildCategory(c, PRODUCTS.filter((p) => p.cats.some((k) => CATEGORIES[k].id === c.id)).length),
   );
   const banners = BANNER_DESIGNS.map(buildBanner);

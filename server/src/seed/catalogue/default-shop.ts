@@ -1,6 +1,6 @@
 // The default shop: a Beirut kitchen with mezze, grills, sushi and a bakery oven. Ids are fixed here so
 // tests and journeys can name products; change them and every journey that names one breaks.
-import type { AddOnFormSpec, CategoryRef, OptionsSpec } from './records.ts';
+import type { AddOnFormPlan, CategoryRef, OptionsPlan } from './records.ts';
 
 export interface CategoryEntry extends CategoryRef {
   description: string;
@@ -97,8 +97,8 @@ export interface DefaultProduct {
   /** extra description HTML */
   details?: string;
   images?: number;
-  options?: OptionsSpec;
-  addOns?: AddOnFormSpec;
+  options?: OptionsPlan;
+  addOns?: AddOnFormPlan;
   featured?: boolean;
   stock?: number;
   crossSells?: number[];

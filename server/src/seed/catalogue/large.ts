@@ -7,11 +7,11 @@ import {
   priceText,
   ratingOf,
   slugify,
-  type AddOnFormSpec,
-  type CategorySpec,
-  type OptionsSpec,
-  type ProductSpec,
-  type ReviewSpec,
+  type AddOnFormPlan,
+  type CategoryPlan,
+  type OptionsPlan,
+  type ProductPlan,
+  type ReviewPlan,
 } from './records.ts';
 
 /** mulberry32: small, fast and good enough to pick words. */
@@ -213,7 +213,7 @@ export function buildLargeCatalogue(
   const rand = prng(0x5eed ^ (nProducts * 31 + nCategories));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
 
-  const cats: (CategorySpec & { group: Group })[] = [];
+  const cats: (CategoryPlan & { group: Group })[] = [];
   for (let c = 0; c < nCategories; c++) {
     const group = GROUPS[c % GROUPS.length];
     const round = Math.floor(c / GROUPS.length);
@@ -230,8 +230,8 @@ export function buildLargeCatalogue(
   }
 
   const counts = new Array<number>(nCategories).fill(0);
-  const specs: ProductSpec[] = [];
-  const reviewSpecs = new Map<number, ReviewSpec[]>();
+  const plans: ProductPlan[] = [];
+  const reviewPlans = new Map<number, ReviewPlan[]>();
   for (let i = 0; i < nProducts; i++) {
     const id = 100_000 + i;
     const home = i % nCategories;
@@ -250,8 +250,8 @@ export function buildLargeCatalogue(
     let regular = priceText(base);
     let sale: string | undefined;
     let images = rand() < 0.1 ? 2 : 1;
-    let options: OptionsSpec | undefined;
-    let addOns: AddOnFormSpec | undefined;
+    let options: OptionsPlan | undefined;
+    let addOns: AddOnFormPlan | undefined;
     const kind = rand();
     if (kind < 0.55) {
       // simple
@@ -320,7 +320,7 @@ export function buildLargeCatalogue(
 
     if (i % 25 === 0) {
       const n = 1 + Math.floor(rand() * 3);
-      const list: ReviewSpec[] = [];
+      const list: ReviewPlan[] = [];
       for (let k = 0; k < n; k++)
         list.push({
           id: 500_000 + i * 4 + k,
@@ -330,11 +330,11 @@ export function buildLargeCatalogue(
           verified: rand() < 0.7,
           day: 30 + Math.floor(rand() * 300),
         });
-      reviewSpecs.set(id, list);
+      reviewPlans.set(id, list);
     }
 
     const lower = dish.toLowerCase();
-    specs.push({
+    plans.push({
       id,
       name,
       slug: `${slugify(name)}-${id}`,
@@ -350,14 +350,14 @@ export function buildLargeCatalogue(
       totalSales: Math.floor(rand() * 500),
       related: [id - nCategories, id + nCategories].filter((r) => r >= 100_000 && r < 100_000 + nProducts),
       day: Math.floor(rand() * 400),
-      rating: ratingOf((reviewSpecs.get(id) ?? []).map((r) => r.rating)),
+      rating: ratingOf((reviewPlans.get(id) ?? []).map((r) => r.rating)),
       variationImages: false,
     });
   }
 
-  const products = specs.map(buildProduct);
+  const products = plans.map(buildProduct);
   const reviews: Record<number, Record<string, unknown>[]> = {};
-  for (const [id, list] of reviewSpecs) reviews[id] = list.map((r) => buildReview(r, products[id - 100_000]));
+  for (const [id, list] of reviewPlans) reviews[id] = list.map((r) => buildReview(r, products[id - 100_000]));
   const categories = cats.map((c, k) => buildCategory(c, counts[k]));
   return { categories, products, reviews };
 }

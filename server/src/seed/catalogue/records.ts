@@ -10,34 +10,34 @@ export interface CategoryRef {
   slug: string;
 }
 
-export interface AttributeSpec {
+export interface AttributePlan {
   name: string;
   options: string[];
 }
 
 /** Variation attributes with their price table. */
-export interface OptionsSpec {
-  attributes: AttributeSpec[];
+export interface OptionsPlan {
+  attributes: AttributePlan[];
   /** option text (or "first-second" for two attributes) -> price */
   prices: Record<string, number>;
 }
 
-export interface AddOnValueSpec {
+export interface AddOnValuePlan {
   label: string;
   price: string;
 }
 
-export type AddOnFieldSpec =
+export type AddOnFieldPlan =
   | { type: 'header'; label: string }
-  | { type: 'select' | 'checkbox-group'; label: string; values: AddOnValueSpec[] }
+  | { type: 'select' | 'checkbox-group'; label: string; values: AddOnValuePlan[] }
   | { type: 'date' | 'text'; label: string; placeholder?: string };
 
-export interface AddOnFormSpec {
+export interface AddOnFormPlan {
   formId: number;
-  fields: AddOnFieldSpec[];
+  fields: AddOnFieldPlan[];
 }
 
-export interface ProductSpec {
+export interface ProductPlan {
   id: number;
   name: string;
   /** WordPress slug; derived from the name when absent */
@@ -51,8 +51,8 @@ export interface ProductSpec {
   description: string;
   /** number of pictures: 0, 1 or 2 */
   images: number;
-  options?: OptionsSpec;
-  addOns?: AddOnFormSpec;
+  options?: OptionsPlan;
+  addOns?: AddOnFormPlan;
   featured?: boolean;
   totalSales: number;
   stock?: number;
@@ -172,7 +172,7 @@ interface Variation {
  * The variations behind a price table: one per option for a single attribute, one per priced pair
  * for two, and for three or more one per priced option of the first attribute with the rest "any".
  */
-function variationsOf(productId: number, options: OptionsSpec): Variation[] {
+function variationsOf(productId: number, options: OptionsPlan): Variation[] {
   const [first, second] = options.attributes;
   const out: Variation[] = [];
   const add = (choice: [string, string][], price: number | undefined) => {
@@ -197,9 +197,9 @@ function variationsOf(productId: number, options: OptionsSpec): Variation[] {
   return out;
 }
 
-function addOnForm(spec: AddOnFormSpec, productId: number): Json {
-  const fields = spec.fields.map((f, i) => {
-    const stamp = `${spec.formId}${productId}${String(i).padStart(2, '0')}`;
+function addOnForm(form: AddOnFormPlan, productId: number): Json {
+  const fields = form.fields.map((f, i) => {
+    const stamp = `${form.formId}${productId}${String(i).padStart(2, '0')}`;
     const kind = f.type === 'checkbox-group' ? 'checkbox-group' : f.type;
     const values =
       'values' in f
@@ -227,7 +227,7 @@ function addOnForm(spec: AddOnFormSpec, productId: number): Json {
       cl_rule: 'show',
       col: 6,
       relations: false,
-      form_id: spec.formId,
+      form_id: form.formId,
       form_rules: {
         pric_cal_option_once: false,
         exclude_from_discount: false,
@@ -266,7 +266,7 @@ function addOnForm(spec: AddOnFormSpec, productId: number): Json {
 }
 
 /** The full product object, keys in WooCommerce order followed by the site's additions. */
-export function buildProduct(p: ProductSpec): Json {
+export function buildProduct(p: ProductPlan): Json {
   const slug = p.slug ?? slugify(p.name);
   const created = datePair(shopDay(p.day, (p.id * 37) % 600));
   const modified = datePair(shopDay(p.day + 30 + (p.id % 40), (p.id * 53) % 600));
@@ -451,13 +451,13 @@ export function buildProduct(p: ProductSpec): Json {
   };
 }
 
-export interface CategorySpec extends CategoryRef {
+export interface CategoryPlan extends CategoryRef {
   description: string;
   picture: boolean;
 }
 
 /** A product category as the custom API lists it: a WordPress term with its pictures added. */
-export function buildCategory(c: CategorySpec, count: number): Json {
+export function buildCategory(c: CategoryPlan, count: number): Json {
   return {
     term_id: c.id,
     name: c.name,
@@ -483,7 +483,7 @@ export function buildBanner(b: { postId: number; title: string; name: string; ca
   };
 }
 
-export interface ReviewSpec {
+export interface ReviewPlan {
   id: number;
   reviewer: string;
   rating: number;
@@ -508,7 +508,7 @@ const MONTHS = [
 ];
 
 /** A review as the Store API lists it, with the reviewed product's first picture. */
-export function buildReview(r: ReviewSpec, product: Json): Json {
+export function buildReview(r: ReviewPlan, product: Json): Json {
   const ms = shopDay(r.day, (r.id * 41) % 700);
   const d = datePair(ms);
   const local = new Date(`${d.local}Z`);
