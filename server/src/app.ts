@@ -75,7 +75,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(refusalBody(error.statusCode, error.message, error.code));
+      return reply
+        .code(error.statusCode)
+        .send(refusalBody(error.statusCode, error.message, error.code, error.details));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -262,7 +262,13 @@ const deliveryAddress = {
 // Prices as the app writes them: the shortest decimal text of a double.
 const lineItems = [
   { product_id: SALMON, quantity: 2, subtotal: '24.0', total: '24.0', item_meta: {} },
-  { product_id: WRAP, quantity: 1, subtotal: '6.5', total: '6.5', item_meta: { extras: ['ginger'] } },
+  {
+    product_id: WRAP,
+    quantity: 1,
+    subtotal: '6.5',
+    total: '6.5',
+    item_meta: { Size: 'Regular', Type: 'Saj', 'checkbox-group-90112300': ['cheese'] },
+  },
 ];
 
 function orderBody(customerId: string | null, extra: Record<string, unknown> = {}) {
@@ -276,7 +282,9 @@ function orderBody(customerId: string | null, extra: Record<string, unknown> = {
     billing: deliveryAddress,
     line_items: lineItems,
     customer_note: '',
-    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Central Beirut', total: '3.0' }],
+    shipping_lines: [
+      { method_id: 'flat_rate', instance_id: '1', method_title: 'Central Beirut', total: '3.0' },
+    ],
     ...extra,
   };
 }
@@ -445,7 +453,14 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
       ['28.00', '5.00', '3.00', 63],
     );
     const line = (mine.json.line_items as Record<string, unknown>[])[1];
-    assert.deepEqual(line.item_meta, [{ id: (line.id as number) + 1, key: 'extras', value: ['ginger'] }]);
+    assert.deepEqual(
+      (line.item_meta as { key: string; value: unknown }[]).map((m) => [m.key, m.value]),
+      [
+        ['Size', 'Regular'],
+        ['Type', 'Saj'],
+        ['checkbox-group-90112300', ['cheese']],
+      ],
+    );
 
     const info = await shop.post('/user-info', { user_id: String(userId) }, auth());
     assert.equal((info.json.user as Record<string, unknown>).woocommerce_reward_points, 500 - 500 + 63);

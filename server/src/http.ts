@@ -8,13 +8,26 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly code = 'rest_error',
+    /** more of what was refused, answered beside the status in "data" */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message);
   }
 }
 
-export function refusalBody(statusCode: number, message: string, code: string) {
-  return { status_code: statusCode, status: 'error', code, message, data: { status: statusCode } };
+export function refusalBody(
+  statusCode: number,
+  message: string,
+  code: string,
+  details: Record<string, unknown> = {},
+) {
+  return {
+    status_code: statusCode,
+    status: 'error',
+    code,
+    message,
+    data: { ...details, status: statusCode },
+  };
 }
 
 /** Validates a request body (or query) against `schema`; a mismatch is a 400 naming the offending keys. */

@@ -1,26 +1,14 @@
-// Pricing and the order record: line prices, coupons, reward points and the WooCommerce order shape.
+// The order record: coupons, reward points and the WooCommerce order shape, over lines the shop priced.
 import { ApiError } from './http.ts';
-import { formatCents, percentOf, toCents } from './money.ts';
+import { formatCents, percentOf, pointsOf, priceMilli, toCents, toMilli } from './money.ts';
+import {
+  sumCents,
+  type ItemMetaInput,
+  type PricedLine,
+  type PricedShipping,
+  type Product,
+} from './pricing.ts';
 import { randomId } from './security.ts';
-
-export type Product = Record<string, unknown>;
-export type ItemMetaInput = Record<string, string | string[]>;
-
-export interface LineInput {
-  product_id: number;
-  quantity: number;
-  variation_id?: number;
-  subtotal?: string;
-  total?: string;
-  item_meta?: ItemMetaInput | null;
-}
-
-export interface PricedLine {
-  input: LineInput;
-  product: Product;
-  subtotalCents: number;
-  totalCents: number;
-}
 
 export const ADDRESS_KEYS = [
   'first_name',
@@ -58,45 +46,16 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function productPriceCents(product: Product): number {
-  return toCents(text(product.price)) ?? toCents(text(product.regular_price)) ?? 0;
-}
-
 /**
- * Prices the lines the app sends. Like WooCommerce's REST order API, a line's "subtotal"/"total" are taken
- * as given (the app prices add-on options and variations itself); a line without them is priced from the
- * catalogue. Unknown products are refused.
+ * Reward points of one unit: the product's maximum price times the points rate, rounded half up; the
+ * rule the app shows the customer, so what the order-placed screen promises is what is credited.
  */
-export function priceLines(lines: LineInput[], productsById: Map<number, Product>): PricedLine[] {
-  return lines.map((input, index) => {
-    const product = productsById.get(input.product_id);
-    if (!product) {
-      throw new ApiError(
-        400,
-        `Invalid parameter(s): line_items.${index}.product_id (no product with id ${input.product_id})`,
-        'woocommerce_rest_invalid_product_id',
-      );
-    }
-    const catalogue = productPriceCents(product) * input.quantity;
-    const given = input.total ?? input.subtotal;
-    const totalCents = given === undefined ? catalogue : (toCents(given) ?? 0);
-    const subtotalCents = input.subtotal === undefined ? totalCents : (toCents(input.subtotal) ?? 0);
-    return { input, product, subtotalCents, totalCents };
-  });
+export function pointsPerUnit(product: Product, rate: string): number {
+  const max = priceMilli(text(product.max_price) || text(product.price)) ?? 0;
+  return pointsOf(max, toMilli(rate) ?? 0);
 }
 
-export function sumCents(lines: PricedLine[]): number {
-  return lines.reduce((sum, line) => sum + line.totalCents, 0);
-}
-
-/** Reward points of one unit: the product's maximum price times the points rate, rounded half up. */
-export function pointsPerUnit(product: Product, rate: number): number {
-  const max = Number(text(product.max_price) || text(product.price));
-  if (!Number.isFinite(max) || max <= 0 || rate <= 0) return 0;
-  return Math.round(max * rate);
-}
-
-export function pointsEarned(lines: PricedLine[], rate: number): number {
+export function pointsEarned(lines: PricedLine[], rate: string): number {
   return lines.reduce((sum, line) => sum + pointsPerUnit(line.product, rate) * line.input.quantity, 0);
 }
 
@@ -161,12 +120,6 @@ function spreadDiscount(lines: PricedLine[], discountCents: number): number[] {
 
 // ---- the order record
 
-export interface ShippingLineInput {
-  method_id?: string;
-  method_title?: string;
-  total?: string;
-}
-
 export interface OrderDraft {
   id: number;
   customerId: number;
@@ -174,7 +127,7 @@ export interface OrderDraft {
   billing: Address;
   shipping: Address;
   lines: PricedLine[];
-  shippingLines: ShippingLineInput[];
+  delivery: PricedShipping;
   coupon?: { id: number; code: string; discountCents: number };
   pointsRedeemed: number;
   pointsEarned: number;
@@ -184,13 +137,12 @@ export interface OrderDraft {
   status?: string;
 }
 
-export function orderTotalCents(
-  draft: Pick<OrderDraft, 'lines' | 'shippingLines' | 'coupon' | 'pointsRedeemed'>,
-) {
-  const shipping = draft.shippingLines.reduce((sum, line) => sum + (toCents(line.total ?? '0') ?? 0), 0);
+export function orderTotalCents(draft: Pick<OrderDraft, 'lines' | 'delivery' | 'coupon' | 'pointsRedeemed'>) {
+  const shipping = draft.delivery.cents;
   const discount = draft.coupon?.discountCents ?? 0;
   const fee = pointsToCents(draft.pointsRedeemed);
-  return { shipping, discount, fee, total: sumCents(draft.lines) - discount + shipping - fee };
+  const due = sumCents(draft.lines) - discount + shipping;
+  return { shipping, discount, fee, due, total: due - fee };
 }
 
 function itemMeta(meta: ItemMetaInput | null | undefined, firstId: number) {
@@ -219,7 +171,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
       id,
       name: text(line.product.name),
       product_id: line.input.product_id,
-      variation_id: line.input.variation_id ?? 0,
+      variation_id: line.variationId,
       quantity: line.input.quantity,
       tax_class: '',
       subtotal: formatCents(line.subtotalCents),
@@ -231,20 +183,22 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
       meta: [],
       item_meta: meta,
       sku: text(line.product.sku),
-      price: formatCents(Math.round(line.totalCents / line.input.quantity)),
+      price: formatCents(Math.floor((line.unitMilli + 5) / 10)),
       thumbnail: thumbnail(line.product),
     };
   });
-  const shippingLines = draft.shippingLines.map((line) => ({
-    id: nextId++,
-    method_title: line.method_title ?? '',
-    method_id: line.method_id ?? 'flat_rate',
-    instance_id: '0',
-    total: formatCents(toCents(line.total ?? '0') ?? 0),
-    total_tax: '0.00',
-    taxes: [],
-    meta_data: [],
-  }));
+  const shippingLines = [
+    {
+      id: nextId++,
+      method_title: draft.delivery.title,
+      method_id: draft.delivery.methodId,
+      instance_id: String(draft.delivery.instanceId),
+      total: formatCents(draft.delivery.cents),
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: [],
+    },
+  ];
   const feeLines =
     draft.pointsRedeemed > 0
       ? [

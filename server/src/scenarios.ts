@@ -6,7 +6,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { z } from 'zod';
 import { buildCatalogue, type Catalogue } from './seed/catalogue.ts';
 import { localise } from './http.ts';
-import type { Product } from './orders.ts';
+import type { Product } from './pricing.ts';
 
 export const SCENARIOS = ['default', 'empty', 'no-points', 'large'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -71,8 +71,8 @@ export interface CatalogueState {
   plan: ScenarioPlan;
   catalogue: Catalogue;
   productsById: Map<number, Product>;
-  /** reward points per dollar; 0 when the shop runs no points programme */
-  pointsRate: number;
+  /** reward points per dollar as decimal text; "0" when the shop runs no points programme */
+  pointsRate: string;
   products: PrebuiltAnswer;
   bannersAndCategories: PrebuiltAnswer;
 }
@@ -89,7 +89,7 @@ export function buildCatalogueState(plan: ScenarioPlan): CatalogueState {
     plan,
     catalogue,
     productsById,
-    pointsRate: rate === false ? 0 : Number(rate) || 0,
+    pointsRate: rate === false ? '0' : rate,
     products: new PrebuiltAnswer(JSON.stringify(catalogue.products)),
     bannersAndCategories: new PrebuiltAnswer(
       JSON.stringify({

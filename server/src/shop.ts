@@ -4,7 +4,7 @@ import { FaultTable, PushHub, RequestLog } from './devtools.ts';
 import { buildCatalogueState, scenarioInput, type CatalogueState, type ScenarioPlan } from './scenarios.ts';
 import { buildCatalogue } from './seed/catalogue.ts';
 import { demoPasswordHashes, seedAccounts } from './seed/accounts.ts';
-import type { Product } from './orders.ts';
+import type { Product } from './pricing.ts';
 
 export interface Shop {
   db: Db;

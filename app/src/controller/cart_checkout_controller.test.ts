@@ -1,7 +1,8 @@
 import { Get, resetRegistry } from '../helper/registry';
 import { activePrice, CartModel, pointsForUnit, shortestDecimalText } from '../model/cart_model';
 import { ProductModel } from '../model/product_model';
-import { CartCheckoutController } from './cart_checkout_controller';
+import { resetGlobalsForTests, setGlobals } from '../utils/globals';
+import { CartCheckoutController, COLLAPSE_AFTER_MS } from './cart_checkout_controller';
 import { ProductController } from './product_controller';
 
 const product = (id: number, regular = '12', sale = '') =>
@@ -9,15 +10,10 @@ const product = (id: number, regular = '12', sale = '') =>
 const line = (id: number, quantity: number, price: string, points = '0') =>
   new CartModel({ product: product(id), quantity, price, points });
 
-/** A line as the card adds it: its quantity entry first, then the line. */
-function addAsCard(cart: CartCheckoutController, id: number, price: string, points = '0'): void {
-  cart.cartQuantities.set(id, { quantity: 1 });
-  cart.addToCart(line(id, 1, price, points));
-  cart.updateCartQuantityWithPlus();
-  cart.subTotal();
-}
-
-beforeEach(() => resetRegistry());
+beforeEach(() => {
+  resetRegistry();
+  resetGlobalsForTests();
+});
 
 test('a new line goes to the front', () => {
   const cart = new CartCheckoutController();
@@ -26,9 +22,9 @@ test('a new line goes to the front', () => {
   expect(cart.cartList.map((l) => l.product.id)).toEqual([2, 1]);
 });
 
-test('increment and decrement step the first line and its cart quantity, down to removal', () => {
+test('increment and decrement step the first line and its cart quantity', () => {
   const cart = new CartCheckoutController();
-  addAsCard(cart, 7, '12.0');
+  cart.addFirstUnitFromCard(product(7));
   cart.increment(7);
   cart.increment(7);
   cart.updateCartQuantityWithPlus();
@@ -43,18 +39,91 @@ test('increment and decrement step the first line and its cart quantity, down to
   cart.updateCartQuantityWithMinus();
   cart.subTotal();
   expect([cart.cartList[0].quantity, cart.cartCount, cart.subTotalAmount]).toEqual([2, '2', 24]);
-  cart.decrement(7);
-  cart.updateCartQuantityWithMinus();
-  // At one unit the card removes the product instead of stepping below it.
-  cart.updateCartQuantityWithMinus();
-  cart.cartList = cart.cartList.filter((l) => l.product.id !== 7);
-  cart.removeProductFromProductIdList('7');
-  cart.subTotal();
-  expect([cart.cartList.length, cart.cartCount, cart.subTotalAmount, cart.cartQuantities.has(7)]).toEqual([
-    0,
-    '0',
-    0,
+});
+
+test('a card adds the first unit, steps it with + and −, and at one unit − takes the line out', () => {
+  setGlobals({ pointsConversionRate: '2' });
+  const cart = new CartCheckoutController();
+  const salmon = new ProductModel({ id: 7, regularPrice: '12', maxPrice: '12.2' });
+  cart.addFirstUnitFromCard(salmon);
+  expect(cart.cartList[0]).toMatchObject({ quantity: 1, price: '12.0', points: '24', options: [], note: '' });
+  expect([cart.productIdList, cart.productExpandedList]).toEqual([['7'], ['7']]);
+  expect([cart.cartQuantities.get(7), cart.pickedQuantities.get(7)]).toEqual([
+    { quantity: 1 },
+    { quantity: 1 },
+  ]);
+  expect(cart.plusFromCard(salmon)).toBe(true);
+  cart.plusFromCard(salmon);
+  expect([cart.cartList[0].quantity, cart.cartCount, cart.subTotalAmount, cart.pointsEarned]).toEqual([
+    3,
+    '3',
+    36,
+    72,
+  ]);
+  // The stepper never touches the picked quantity.
+  expect(cart.pickedQuantities.get(7)).toEqual({ quantity: 1 });
+  cart.minusFromCard(salmon);
+  cart.minusFromCard(salmon);
+  expect([cart.cartList[0].quantity, cart.cartCount, cart.subTotalAmount]).toEqual([1, '1', 12]);
+  cart.minusFromCard(salmon);
+  expect([cart.cartList.length, cart.cartCount, cart.subTotalAmount]).toEqual([0, '0', 0]);
+  expect([cart.productIdList, cart.productExpandedList]).toEqual([[], []]);
+  expect([cart.cartQuantities.has(7), cart.pickedQuantities.has(7)]).toEqual([false, false]);
+  // With the cart empty an open stepper does nothing.
+  expect([cart.plusFromCard(salmon), cart.minusFromCard(salmon), cart.cartList.length]).toEqual([
     false,
+    false,
+    0,
+  ]);
+});
+
+test('removeLine takes out one product and leaves the others', () => {
+  const cart = new CartCheckoutController();
+  cart.addFirstUnitFromCard(product(1, '2'));
+  cart.addFirstUnitFromCard(product(2, '3'));
+  cart.plusFromCard(product(2, '3'));
+  cart.removeLine(2);
+  expect(cart.cartList.map((l) => l.product.id)).toEqual([1]);
+  expect([cart.cartCount, cart.subTotalAmount, cart.productIdList, cart.productExpandedList]).toEqual([
+    '1',
+    2,
+    ['1'],
+    ['1'],
+  ]);
+  expect([...cart.cartQuantities.keys(), ...cart.pickedQuantities.keys()]).toEqual([1, 1]);
+});
+
+test('each opening of a card stepper closes 14 s later; none is cancelled', () => {
+  jest.useFakeTimers();
+  try {
+    const cart = new CartCheckoutController();
+    cart.addFirstUnitFromCard(product(4));
+    const closed: string[] = [];
+    cart.collapseCardLater(4, () => closed.push('first'));
+    jest.advanceTimersByTime(5_000);
+    cart.expandCard(4);
+    cart.collapseCardLater(4, () => closed.push('second'));
+    expect(cart.productExpandedList).toEqual(['4', '4']);
+    jest.advanceTimersByTime(COLLAPSE_AFTER_MS - 5_000);
+    expect([closed, cart.productExpandedList]).toEqual([['first'], ['4']]);
+    jest.advanceTimersByTime(5_000);
+    expect([closed, cart.productExpandedList]).toEqual([['first', 'second'], []]);
+    expect(cart.cartList[0].quantity).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('opening a product makes sure both quantity maps have an entry, keeping existing ones', () => {
+  const cart = new CartCheckoutController();
+  cart.cartQuantities.set(3, { quantity: 4 });
+  let told = 0;
+  cart.subscribe(() => told++);
+  cart.ensureQuantityEntries(3);
+  expect([cart.cartQuantities.get(3), cart.pickedQuantities.get(3), told]).toEqual([
+    { quantity: 4 },
+    { quantity: 1 },
+    1,
   ]);
 });
 
@@ -71,7 +140,7 @@ test('increment of a product without a line only notifies', () => {
 
 test('a quantity entry written in place is stepped from its current value', () => {
   const cart = new CartCheckoutController();
-  addAsCard(cart, 3, '2.5');
+  cart.addFirstUnitFromCard(product(3, '2.5'));
   (cart.cartQuantities.get(3) as { quantity: number }).quantity = 5;
   cart.increment(3);
   expect(cart.cartList[0].quantity).toBe(6);
@@ -108,9 +177,9 @@ test('removing an id text takes every occurrence and both quantity entries; the 
 
 test('clearAllCart empties the cart; the button then shows 1 and not-in-cart', () => {
   Get.put(ProductController, new ProductController());
-  Get.find(ProductController).updateProductDetail({ id: 5 });
+  Get.find(ProductController).updateProductDetail(product(5, '4'));
   const cart = new CartCheckoutController();
-  addAsCard(cart, 5, '4.0');
+  cart.addFirstUnitFromCard(product(5, '4'));
   cart.pickedQuantities.set(5, { quantity: 2 });
   cart.updateButtonText();
   expect([cart.buttonQuantity, cart.isInCart]).toEqual([2, true]);
@@ -119,7 +188,7 @@ test('clearAllCart empties the cart; the button then shows 1 and not-in-cart', (
   expect([cart.cartCount, cart.subTotalAmount, cart.cartList.length]).toEqual(['0', 0, 0]);
   expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, false]);
   // No picked quantity: not in cart for the button, even with a line.
-  addAsCard(cart, 5, '4.0');
+  cart.addToCart(line(5, 1, '4.0'));
   cart.updateButtonText();
   expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, false]);
   // The line itself counts for updateIsInCart.

@@ -2,16 +2,15 @@ import { resetRegistry } from '../helper/registry';
 import { DateTime, type JsonObject } from '../model/json_reader';
 import { openStore, wipeAllStores } from '../platform/kv_store.memory';
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
+import { ProductModel } from '../model/product_model';
 import {
-  getDataFromAllProductsSP,
-  getQueryList,
   preferences,
   resetCatalogueCacheForTests,
   saveTimeOnAppLoad,
   setCatalogueClock,
 } from '../utils/catalogue_cache';
 import { isCacheFresh } from '../utils/catalogue_store';
-import { globals } from '../utils/globals';
+import { globals, productModelOf, resetGlobalsForTests, setGlobals } from '../utils/globals';
 import { productsInCategory, searchProducts } from '../utils/product_search';
 import { ProductController } from './product_controller';
 
@@ -27,13 +26,27 @@ async function stamps(secondsAfterFetch: number): Promise<void> {
   await saveTimeOnAppLoad(DateTime.now(() => fetchedAt + secondsAfterFetch * 1000));
 }
 
-function resetGlobals(): void {
-  globals.allProductsFromAPI = [];
-  globals.allCategoriesFromAPI = [];
-  globals.allBannersFromAPI = [];
-  globals.dataToShowAllProducts = [];
-  globals.queryList = [];
-  globals.pointsConversionRate = '0';
+const getDataFromAllProductsSP = () => preferences().getDataFromAllProductsSP();
+
+/**
+ * What the home screen sees of a start-up load, one entry per change: loading, the tabs, the grids, and
+ * "products" while the products are being fetched.
+ */
+function watchTabs(ctrl: ProductController): string[] {
+  const seen: string[] = [];
+  const look = () => {
+    const state = [
+      ctrl.isLoading ? 'loading' : '',
+      ctrl.tabCategories ? `tabs:${ctrl.tabCategories.length}` : '',
+      ctrl.tabProducts ? `grids:${ctrl.tabProducts.length}` : '',
+      ctrl.productsLoading ? 'products' : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+    if (seen[seen.length - 1] !== state) seen.push(state);
+  };
+  ctrl.subscribe(look);
+  return seen;
 }
 
 async function catalogueRequests(): Promise<string[]> {
@@ -48,7 +61,7 @@ beforeEach(async () => {
   resetRegistry();
   wipeAllStores();
   resetCatalogueCacheForTests();
-  resetGlobals();
+  resetGlobalsForTests();
 });
 
 afterEach(async () => {
@@ -57,16 +70,16 @@ afterEach(async () => {
 
 describe('start-up load', () => {
   test('first start: the network path fills the cache, the shared lists and the tabs and grids', async () => {
-    const events: string[] = [];
     const ctrl = new ProductController();
-    const path = await ctrl.startUpLoad({
-      buildTabs: () => events.push(`tabs:${globals.allCategoriesFromAPI.length}`),
-      enterProductsLoading: () => events.push(`loading:${String(ctrl.isLoading)}`),
-      buildGrids: () => events.push(`grids:${globals.allProductsFromAPI.length}`),
-    });
+    const seen = watchTabs(ctrl);
+    const path = await ctrl.startUpLoad();
     expect(path).toBe('network');
-    expect(events).toEqual(['tabs:9', 'loading:false', 'grids:57']);
-    expect(ctrl.isLoading).toBe(false);
+    expect(seen).toEqual(['loading', 'tabs:9 products', 'tabs:9 grids:9']);
+    expect(globals.allProductsFromAPI).toHaveLength(57);
+    // Each tab shows its category's products; the last split is the shared filter result.
+    const sushi = ctrl.tabCategories?.findIndex((c) => c.slug === 'sushi') ?? -1;
+    expect(ctrl.tabProducts?.[sushi]?.map((p) => p.id)).toContain(129);
+    expect(globals.dataToShowAllProducts).toBe(ctrl.tabProducts?.[8]);
     expect(globals.allBannersFromAPI).toHaveLength(3);
     expect(globals.pointsConversionRate).toBe('2');
     expect(ctrl.categoryList.map((c) => c.slug)[0]).toBe('mezze');
@@ -92,12 +105,11 @@ describe('start-up load', () => {
     await new ProductController().startUpLoad();
     await resetScenario('default'); // clears the request log
     const ctrl = new ProductController();
-    resetGlobals();
-    const grids: number[] = [];
-    expect(await ctrl.startUpLoad({ buildGrids: () => grids.push(globals.allProductsFromAPI.length) })).toBe(
-      'cached',
-    );
-    expect(grids).toEqual([57]);
+    resetGlobalsForTests();
+    const seen = watchTabs(ctrl);
+    expect(await ctrl.startUpLoad()).toBe('cached');
+    expect(seen).toEqual(['tabs:9 grids:9']);
+    expect(globals.allProductsFromAPI).toHaveLength(57);
     expect(globals.allCategoriesFromAPI).toHaveLength(9);
     expect(globals.pointsConversionRate).toBe('2');
     expect(ctrl.isLoading).toBe(false);
@@ -133,12 +145,11 @@ describe('start-up load', () => {
 
   test('a failed category fetch builds no tabs; the products still load', async () => {
     await addFault({ path: BANNERS, status: 500 });
-    const events: string[] = [];
-    await new ProductController().startUpLoad({
-      buildTabs: () => events.push('tabs'),
-      buildGrids: () => events.push('grids'),
-    });
-    expect(events).toEqual(['grids']);
+    const ctrl = new ProductController();
+    const seen = watchTabs(ctrl);
+    await ctrl.startUpLoad();
+    expect(seen).toEqual(['loading', 'products', 'grids:0']);
+    expect(globals.allProductsFromAPI).toHaveLength(57);
     expect(await prefs().getItem('categories')).toBeUndefined();
   });
 });
@@ -263,6 +274,11 @@ describe('category filter', () => {
     expect(sushi.map((x) => x.id)).toContain(135);
     expect(globals.dataToShowAllProducts.map((x) => x.id)).toContain(135);
     expect(globals.dataToShowAllProducts).not.toBe(sushi);
+    const [a, b] = ctrl.productsByCategory(
+      ctrl.categoryList.filter((c) => ['sushi', 'platters'].includes(c.slug ?? '')),
+    );
+    expect([a, b].map((list) => list.map((x) => x.id).includes(135))).toEqual([true, true]);
+    expect(globals.dataToShowAllProducts).toBe(b);
   });
 });
 
@@ -291,13 +307,28 @@ describe('reviews and the opened product', () => {
     expect(ctrl.reviewList).toBe(before);
   });
 
-  test('updateProductDetail decodes the object; one that does not decode keeps the open product', () => {
+  test('each raw product is decoded once: the product check, the cards and the details share one record', async () => {
     const ctrl = new ProductController();
+    await ctrl.startUpLoad();
+    const raw = globals.allProductsFromAPI.find((p) => p.id === 129);
+    if (!raw) throw new Error('no product 129');
+    const decode = jest.spyOn(ProductModel, 'fromJson');
+    const records = globals.allProductsFromAPI.map(productModelOf);
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
+    expect(records.every(Boolean)).toBe(true);
+
+    const record = productModelOf(raw);
+    if (!record) throw new Error('129 does not decode');
+    const reviewed = new Promise<void>((resolve) =>
+      ctrl.subscribe(() => ctrl.reviewList.length > 0 && resolve()),
+    );
     expect(ctrl.productDetail.id).toBeUndefined();
-    ctrl.updateProductDetail({ id: 129, name: 'Salmon Roll' });
-    expect(ctrl.productDetail.name).toBe('Salmon Roll');
-    ctrl.updateProductDetail({ id: 'x' });
-    expect(ctrl.productDetail.id).toBe(129);
+    ctrl.openProductDetails(record);
+    expect(ctrl.productDetail).toBe(record);
+    await reviewed;
+    const [req] = (await devRequests()).filter((r) => r.path.endsWith('/products/reviews'));
+    expect(req.query).toMatchObject({ product_id: '129' });
   });
 });
 
@@ -317,23 +348,28 @@ describe('search and its history', () => {
       expect(searchProducts(typed).map((p) => p.name)).toContain('Fish &amp; Chips');
     }
     expect(searchProducts('&amp;').map((p) => p.name)).toEqual(searchProducts('&').map((p) => p.name));
-    globals.allProductsFromAPI = [{ id: 1, name: 'Zzz Tea' }, { id: 2 }];
+    setGlobals({ allProductsFromAPI: [{ id: 1, name: 'Zzz Tea' }, { id: 2 }] });
     expect(searchProducts('zz').map((p) => p.id)).toEqual([1]);
   });
 
   test('the history is written when absent and read back, oldest first, across a restart', async () => {
-    globals.queryList = ['Salmon Roll'];
-    await getQueryList();
+    const ctrl = new ProductController();
+    ctrl.addSearchedQuery('Salmon Roll');
+    ctrl.addSearchedQuery('Salmon Roll');
+    expect(globals.queryList).toEqual(['Salmon Roll']);
+    await preferences().settled();
     expect(await prefs().getItem('searchedQueries')).toBe('["Salmon Roll"]');
+    await prefs().removeItem('searchedQueries');
+    await ctrl.getQueryList();
+    expect(await prefs().getItem('searchedQueries')).toBe('["Salmon Roll"]');
+
     await prefs().setItem('searchedQueries', JSON.stringify(['Rocca Salad', 'Salmon Roll']));
     resetCatalogueCacheForTests();
-    globals.queryList = [];
-    let rebuilt = 0;
-    await getQueryList(preferences(), (apply) => {
-      rebuilt++;
-      apply();
-    });
-    expect(rebuilt).toBe(1);
+    resetGlobalsForTests();
+    let told = 0;
+    globals.subscribe(() => told++);
+    await new ProductController().getQueryList();
+    expect(told).toBe(1);
     expect(globals.queryList).toEqual(['Rocca Salad', 'Salmon Roll']);
   });
 });

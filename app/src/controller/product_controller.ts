@@ -6,20 +6,10 @@ import { asObject, asString, readList, type JsonObject, type JsonValue } from '.
 import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
 import { ProductRepo } from '../repository/product_repo';
-import { getQueryList, preferences } from '../utils/catalogue_cache';
+import { preferences } from '../utils/catalogue_cache';
 import { checkProductList, decodeJsonLines, isCacheFresh } from '../utils/catalogue_store';
-import { globals } from '../utils/globals';
+import { globals, setGlobals, type CatalogueLists } from '../utils/globals';
 import { productNameIndex, productsInCategory } from '../utils/product_search';
-
-/** What the home screen does at the points of the start-up load that concern it. */
-export interface StartUpLoadHooks {
-  /** Categories are in `globals`: build the tab titles and the tab controller. */
-  buildTabs?(): void;
-  /** Network path only: the categories are in, the products are being fetched. */
-  enterProductsLoading?(): void;
-  /** Products are in `globals`: build one grid per category and leave the products-loading state. */
-  buildGrids?(): void;
-}
 
 export type StartUpPath = 'cached' | 'network';
 
@@ -61,6 +51,12 @@ export class ProductController extends ChangeNotifier {
   reviewList: ReviewModel[] = [];
   bannerList: BannerModel[] = [];
   pointsRate = '';
+  /** The categories the home screen's tabs show, as its start-up load found them; none until then. */
+  tabCategories: readonly CategoryModel[] | undefined = undefined;
+  /** One product list per tab, in tab order; none until the start-up load has the products. */
+  tabProducts: readonly (readonly JsonObject[])[] | undefined = undefined;
+  /** Network path of the start-up load: the categories are in, the products are being fetched. */
+  productsLoading = false;
   /** The last product list fetched and checked; the start-up load shows it without a cache round trip. */
   private fetchedProducts: JsonObject[] | undefined;
 
@@ -106,9 +102,19 @@ export class ProductController extends ChangeNotifier {
 
   /** Sets `dataToShowAllProducts` to one category's products; each call replaces the list. */
   getProductByCategoryListingPage(slug: string): boolean {
-    globals.dataToShowAllProducts = productsInCategory(globals.allProductsFromAPI, slug);
+    setGlobals({ dataToShowAllProducts: productsInCategory(globals.allProductsFromAPI, slug) });
     this.notify();
     return true;
+  }
+
+  /**
+   * The category split of the home and listing screens: the products of each category, in category order,
+   * one list per category (each also becomes `dataToShowAllProducts` in turn). Observers are told once.
+   */
+  productsByCategory(categories: readonly CategoryModel[]): JsonObject[][] {
+    const lists = splitByCategory(categories);
+    this.notify();
+    return lists;
   }
 
   /** Until the answer arrives (and after a failure) the previous product's reviews stay. */
@@ -126,29 +132,76 @@ export class ProductController extends ChangeNotifier {
     }
   }
 
-  /** Opens a product; one that does not decode leaves the open product as it was. */
-  updateProductDetail(product: unknown): void {
-    try {
-      this.productDetail = ProductModel.fromJson(product);
-    } catch (error) {
-      debugLog(`Product detail: ${failureText(error)}`);
-    }
+  /** The product the details screen shows: the record the card or the search result was drawn from. */
+  updateProductDetail(product: ProductModel): void {
+    this.productDetail = product;
     this.notify();
   }
 
-  /** Banners, categories and rate from the cache into the shared lists (after a successful fetch). */
-  async takeBannersAndCategoriesFromCache(): Promise<void> {
+  /** A product is opened: it becomes the detail product and its reviews start loading, not awaited. */
+  openProductDetails(product: ProductModel): void {
+    this.updateProductDetail(product);
+    void this.getProductAllReviews(String(product.id ?? 0));
+  }
+
+  /**
+   * Banners, categories and rate from the cache into the shared lists (after a successful fetch). A cache
+   * that cannot be read back leaves the lists as they were.
+   */
+  private async takeBannersAndCategoriesFromCache(): Promise<boolean> {
+    try {
+      const prefs = preferences();
+      setGlobals({
+        allBannersFromAPI: await prefs.getDataFromBannersSP(),
+        allCategoriesFromAPI: await prefs.getDataFromCategorySP(),
+        pointsConversionRate: await prefs.getDataFromCRewardPointsSP(),
+      });
+      return true;
+    } catch (error) {
+      debugLog(`Catalogue cache read failed: ${failureText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * The categories screen's pull to refresh: categories, banners and rate again (never the products). The
+   * home tabs stay as they were built.
+   */
+  async refreshCategories(): Promise<boolean> {
+    this.isLoading = true;
+    this.notify();
+    const ok = (await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache());
+    this.isLoading = false;
+    this.notify();
+    return ok;
+  }
+
+  /**
+   * Loads the search history: with nothing stored yet the current history is written, otherwise the stored
+   * one replaces it.
+   */
+  async getQueryList(): Promise<void> {
     const prefs = preferences();
-    globals.allBannersFromAPI = await prefs.getDataFromBannersSP();
-    globals.allCategoriesFromAPI = await prefs.getDataFromCategorySP();
-    globals.pointsConversionRate = await prefs.getDataFromCRewardPointsSP();
+    const stored = await prefs.getSearchedQueries();
+    if (stored === undefined) await prefs.setSearchedQueries(globals.queryList);
+    else setGlobals({ queryList: stored });
+  }
+
+  /**
+   * A product opened from the search results: its name joins the history once (exact comparison), and the
+   * history is written, not awaited.
+   */
+  addSearchedQuery(name: string): void {
+    if (!globals.queryList.includes(name)) setGlobals({ queryList: [...globals.queryList, name] });
+    preferences().setSearchedQueries(globals.queryList).catch(logWriteFailure);
   }
 
   /**
    * The home screen's start-up load: the cache when it is fresh and complete, else the network. Within a
-   * run the catalogue is therefore fetched once; a new start fetches again.
+   * run the catalogue is therefore fetched once; a new start fetches again. The tabs it builds are
+   * `tabCategories` and `tabProducts`; later changes of the shared lists leave them as they are.
    */
-  async startUpLoad(hooks: StartUpLoadHooks = {}): Promise<StartUpPath> {
+  async startUpLoad(): Promise<StartUpPath> {
     const prefs = preferences();
     // The products text is decoded only on the cached path; the other paths need only know there are some.
     const productsText = await prefs.getAllProductsText();
@@ -163,45 +216,56 @@ export class ProductController extends ChangeNotifier {
       const products = (await decodeJsonLines(productsText).catch(() => undefined)) as
         JsonObject[] | undefined;
       if (products && products.length > 0) {
-        await getQueryList(prefs);
-        setProducts(products);
-        globals.allBannersFromAPI = banners;
-        globals.allCategoriesFromAPI = categories;
-        globals.pointsConversionRate = rate;
-        hooks.buildTabs?.();
-        hooks.buildGrids?.();
+        await this.getQueryList();
+        setProducts(products, {
+          allBannersFromAPI: banners,
+          allCategoriesFromAPI: categories,
+          pointsConversionRate: rate,
+        });
+        this.tabCategories = categories;
+        this.tabProducts = splitByCategory(categories);
+        this.productsLoading = false;
         this.isLoading = false;
         this.notify();
         return 'cached';
       }
     }
 
-    await getQueryList(prefs);
+    await this.getQueryList();
+    this.tabCategories = undefined;
+    this.tabProducts = undefined;
     this.isLoading = true;
     this.notify();
-    if (await this.getBannerAndAllCategories()) {
-      await this.takeBannersAndCategoriesFromCache();
-      hooks.buildTabs?.();
+    if ((await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache())) {
+      this.tabCategories = globals.allCategoriesFromAPI;
     }
     this.isLoading = false;
+    this.productsLoading = true;
     this.notify();
-    hooks.enterProductsLoading?.();
     if ((await this.getAllProducts()) && this.fetchedProducts) {
       // The list just written to the cache is the one a read-back would give; taking it as it is spares
       // a large catalogue a full encode/decode round trip before the first grid, and still shows the
       // products when the device cannot store them.
       setProducts(this.fetchedProducts);
-      hooks.buildGrids?.();
+      this.tabProducts = splitByCategory(this.tabCategories ?? []);
+      this.productsLoading = false;
       this.notify();
     }
     return 'network';
   }
 }
 
-/** A new catalogue list; the search index follows it. */
-function setProducts(products: JsonObject[]): void {
-  globals.allProductsFromAPI = products;
+/** A new catalogue list (with whatever else changes with it); the search index follows it. */
+function setProducts(products: JsonObject[], alongside: Partial<CatalogueLists> = {}): void {
+  setGlobals({ ...alongside, allProductsFromAPI: products });
   productNameIndex();
+}
+
+/** One product list per category; `dataToShowAllProducts` ends as the last category's. */
+function splitByCategory(categories: readonly CategoryModel[]): JsonObject[][] {
+  const lists = categories.map((c) => productsInCategory(globals.allProductsFromAPI, c.slug ?? ''));
+  if (lists.length > 0) setGlobals({ dataToShowAllProducts: lists[lists.length - 1] });
+  return lists;
 }
 
 function logWriteFailure(error: unknown): void {

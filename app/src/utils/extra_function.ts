@@ -31,6 +31,3 @@ export function phoneValidator(value: string | null | undefined): string | undef
   if (text === '') return EMPTY;
   return undefined;
 }
-
-// Catalogue cache
-export * from './catalogue_cache';

@@ -265,6 +265,7 @@ describe('the sign-in cookie guards every account request', () => {
       {
         customer_id: String(id),
         line_items: [{ product_id: 129, quantity: 1, subtotal: '12.0', total: '12.0', item_meta: {} }],
+        shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', total: '3.0' }],
       },
     ],
   ];

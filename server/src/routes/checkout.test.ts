@@ -100,6 +100,29 @@ const address = {
   phone: '+961-71123456',
 };
 
+// The wrap's Extras checkbox group, as the seed names it: Cheese costs 1.
+const WRAP_EXTRAS = 'checkbox-group-90112300';
+const wrapLine = (total = '6.5') => ({
+  product_id: WRAP,
+  quantity: 1,
+  subtotal: total,
+  total,
+  item_meta: { Size: 'Regular', Type: 'Saj', [WRAP_EXTRAS]: ['cheese'] },
+});
+const salmonLine = (quantity = 2, total = `${12 * quantity}.0`) => ({
+  product_id: SALMON,
+  quantity,
+  subtotal: total,
+  total,
+  item_meta: {},
+});
+const CENTRAL_BEIRUT = {
+  method_id: 'flat_rate',
+  instance_id: '1',
+  method_title: 'Central Beirut',
+  total: '3.0',
+};
+
 function orderBody(customerId: number | null, extra: Record<string, unknown> = {}) {
   return {
     currency: 'USD',
@@ -109,20 +132,54 @@ function orderBody(customerId: number | null, extra: Record<string, unknown> = {
     status: 'processing',
     shipping: address,
     billing: address,
-    line_items: [
-      { product_id: SALMON, quantity: 2, subtotal: '24.0', total: '24.0', item_meta: {} },
-      {
-        product_id: WRAP,
-        quantity: 1,
-        subtotal: '6.5',
-        total: '6.5',
-        item_meta: { extras: ['ginger', 'garlic'] },
-      },
-    ],
+    line_items: [salmonLine(), wrapLine()],
     customer_note: 'No onions',
-    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Central Beirut', total: '3.0' }],
+    shipping_lines: [CENTRAL_BEIRUT],
     ...extra,
   };
+}
+
+type Json = Record<string, unknown>;
+type Field = { type?: string; name?: string; values?: { value?: string; price?: string }[] };
+
+/** Amount text as the app writes a line total: the cents, with at least one fractional digit. */
+const amountText = (cents: number) => (cents % 100 === 0 ? `${cents / 100}.0` : String(cents / 100));
+
+/**
+ * A line built the way the app builds it: the first option of every attribute (for two attributes the
+ * first priced pair), the first value of every select and checkbox group, a note and a date; unit price
+ * in thousandths from the product's own price texts, line total rounded half up once.
+ */
+function appLine(product: Json, quantity: number) {
+  const attrs = (product.attributes as { name: string; options: string[] }[]) ?? [];
+  const table = (product.attributes_prices as Record<string, { display_price: number }> | null) ?? {};
+  const sale = String(product.sale_price ?? '');
+  let price = Number(sale !== '' ? sale : product.regular_price);
+  const meta: Record<string, string | string[]> = {};
+  if (attrs.length === 2) {
+    const pairs = attrs[0].options.flatMap((a) => attrs[1].options.map((b) => [a, b]));
+    const [a, b] = pairs.find(([x, y]) => `${x}-${y}` in table) ?? pairs[0];
+    Object.assign(meta, { [attrs[0].name]: a, [attrs[1].name]: b });
+    if (`${a}-${b}` in table) price = table[`${a}-${b}`].display_price;
+  } else if (attrs.length > 0) {
+    for (const attr of attrs) meta[attr.name] = attr.options[0];
+    const held = attrs.map((attr) => attr.options[0]).find((option) => option in table);
+    if (held !== undefined) price = table[held].display_price;
+  }
+  const fields = ((product.wcpa_form_fields as { fields?: Field[] } | null)?.fields ?? []) as Field[];
+  for (const field of fields) {
+    const first = field.values?.[0];
+    if (field.type === 'select' && first) meta[field.name!] = first.value!;
+    if (field.type === 'checkbox-group' && first) meta[field.name!] = [first.value!];
+    if ((field.type === 'select' || field.type === 'checkbox-group') && first)
+      price += Number(first.price || 0);
+    if (field.type === 'text') meta[field.name!] = 'Please knock';
+    if (field.type === 'date') meta[field.name!] = 'Mar 05,2024';
+  }
+  const milli = Math.round(Number(price.toFixed(3)) * 1000);
+  const cents = Math.floor((milli * quantity + 5) / 10);
+  const total = amountText(cents);
+  return { line: { product_id: product.id, quantity, subtotal: total, total, item_meta: meta }, cents };
 }
 
 describe('checkout', () => {
@@ -185,26 +242,35 @@ describe('checkout', () => {
   });
 
   test('coupon arithmetic and refusals', async () => {
-    const line = (total: string, product = SALMON) => [
-      { product_id: product, quantity: 1, subtotal: total, total, item_meta: {} },
+    const line = (product: number, quantity: number, total: string) => [
+      { product_id: product, quantity, subtotal: total, total, item_meta: {} },
     ];
+    const HUMMUS = 101; // 4.5
+    const BABA = 102; // 5
+    const MUHAMMARA = 103; // 5.25
     const cases: [string, string, ReturnType<typeof line>, number | RegExp][] = [
-      ['fixed cart', 'save5', line('24.0'), 5],
-      ['codes ignore case', 'SAVE5', line('24.0'), 5],
-      ['fixed cart never exceeds the cart', 'save5', line('4.5', 101), 4.5],
-      ['percent', 'tenoff', line('24.0'), 2.4],
-      ['percent rounds half up to the cent', 'tenoff', line('36.300000000000004'), 3.63],
-      ['percent at exactly the minimum', 'tenoff', line('20.0'), 2],
+      ['fixed cart', 'save5', line(SALMON, 2, '24.0'), 5],
+      ['codes ignore case', 'SAVE5', line(SALMON, 2, '24.0'), 5],
+      ['fixed cart never exceeds the cart', 'save5', line(HUMMUS, 1, '4.5'), 4.5],
+      ['percent', 'tenoff', line(SALMON, 2, '24.0'), 2.4],
+      ['percent rounds half up to the cent', 'tenoff', line(MUHAMMARA, 5, '26.25'), 2.63],
+      ['percent at exactly the minimum', 'tenoff', line(BABA, 4, '20.0'), 2],
       [
         'under the minimum spend',
         'tenoff',
-        line('19.99'),
+        line(MUHAMMARA, 3, '15.75'),
         /^The minimum spend for this coupon is \$20\.00\.$/,
       ],
-      ['expired', 'expired10', line('24.0'), /^This coupon has expired\.$/],
-      ['unknown', 'nosuchcode', line('24.0'), /^Coupon "nosuchcode" does not exist!$/],
-      ['used up', 'once', line('24.0'), /usage limit/],
-      ['empty code', '', line('24.0'), /enter a coupon code/],
+      ['expired', 'expired10', line(SALMON, 2, '24.0'), /^This coupon has expired\.$/],
+      ['unknown', 'nosuchcode', line(SALMON, 2, '24.0'), /^Coupon "nosuchcode" does not exist!$/],
+      ['used up', 'once', line(SALMON, 2, '24.0'), /usage limit/],
+      ['empty code', '', line(SALMON, 2, '24.0'), /enter a coupon code/],
+      [
+        'on a price nobody was shown',
+        'save5',
+        line(SALMON, 2, '2.0'),
+        /^The price of Salmon Roll has changed$/,
+      ],
     ];
     for (const [name, code, lines, expected] of cases) {
       const res = await shop.post('/woo/coupon', {
@@ -251,22 +317,110 @@ describe('checkout', () => {
     assert.equal(res.json.customer_note, 'No onions');
     const [first, second] = res.json.line_items as Record<string, unknown>[];
     assert.deepEqual(
-      [first.name, first.price, first.quantity, first.total],
-      ['Salmon Roll', '12.00', 2, '24.00'],
+      [first.name, first.price, first.quantity, first.total, first.variation_id],
+      ['Salmon Roll', '12.00', 2, '24.00', 0],
     );
     assert.match(first.thumbnail as string, /^http:\/\/localhost:80\/media\//);
     assert.deepEqual(
       (second.item_meta as { key: string; value: unknown }[]).map((m) => [m.key, m.value]),
-      [['extras', ['ginger', 'garlic']]],
+      [
+        ['Size', 'Regular'],
+        ['Type', 'Saj'],
+        [WRAP_EXTRAS, ['cheese']],
+      ],
+    );
+    assert.deepEqual([second.price, second.total, second.variation_id], ['6.50', '6.50', 12301]);
+    const [shipping] = res.json.shipping_lines as Record<string, unknown>[];
+    assert.deepEqual(
+      [shipping.method_id, shipping.instance_id, shipping.method_title, shipping.total],
+      ['flat_rate', '1', 'Central Beirut', '3.00'],
     );
     assert.equal(count(), 3);
+  });
+
+  test('orders built as the app builds them are accepted at the shop’s price', async () => {
+    const SALE = 118; // Lamb Chops: 20, on sale at 15
+    const PLATE = 116; // Size: Regular 10, Large 14
+    const POKE = 136; // Size priced (Regular 11, Large 15); Type and Flavor not in the table
+    const CAKE = 150; // 28; Flavour select, Extras checkboxes, a date and a note
+    const CAKE_FLAVOUR = 'select-90415001';
+    const CAKE_EXTRAS = 'checkbox-group-90415002';
+    const cases: [string, Record<string, unknown>, total: string, variation: number][] = [
+      ['a product on sale', { product_id: SALE, quantity: 2, total: '30.0', item_meta: {} }, '30.00', 0],
+      [
+        'one attribute',
+        { product_id: PLATE, quantity: 1, total: '14.0', item_meta: { Size: 'Large' } },
+        '14.00',
+        11602,
+      ],
+      [
+        'two attributes with a checked extra',
+        {
+          product_id: WRAP,
+          quantity: 3,
+          total: '24.0',
+          item_meta: { Size: 'Large', Type: 'Pita', [WRAP_EXTRAS]: ['cheese'] },
+        },
+        '24.00',
+        12304,
+      ],
+      [
+        'an option missing from the table: the base price',
+        { product_id: POKE, quantity: 1, total: '11.0', item_meta: { Type: 'Brown Rice', Flavor: 'Ponzu' } },
+        '11.00',
+        0,
+      ],
+      [
+        'a select, two checked values, a date and a note',
+        {
+          product_id: CAKE,
+          quantity: 1,
+          total: '34.5',
+          item_meta: {
+            [CAKE_FLAVOUR]: 'red-velvet',
+            [CAKE_EXTRAS]: ['fresh-berries', 'birthday-candles'],
+            'date-90415003': 'Mar 05,2024',
+            'text-90415004': 'Happy birthday, Rami!',
+          },
+        },
+        '34.50',
+        0,
+      ],
+    ];
+    for (const [name, line, total, variation] of cases) {
+      const res = await shop.post(
+        '/woo/order/create',
+        orderBody(null, { line_items: [{ subtotal: line.total, ...line }] }),
+      );
+      assert.equal(res.status, 200, `${name}: ${res.text}`);
+      const [stored] = res.json.line_items as Record<string, unknown>[];
+      assert.deepEqual([stored.total, stored.variation_id], [total, variation], name);
+    }
+  });
+
+  test('an order of every seeded product at the app’s prices passes unchanged', async () => {
+    const products = (await shop.get('/woo/products/')).body as Json[];
+    const lines = products.map((product) => appLine(product, 2));
+    const res = await shop.post(
+      '/woo/order/create',
+      orderBody(userId, { line_items: lines.map((l) => l.line) }),
+      { 'user-cookie': cookie },
+    );
+    assert.equal(res.status, 200, res.text);
+    const stored = res.json.line_items as Record<string, unknown>[];
+    assert.deepEqual(
+      stored.map((line) => line.total),
+      lines.map((l) => (l.cents / 100).toFixed(2)),
+    );
+    const subtotal = lines.reduce((sum, l) => sum + l.cents, 0);
+    assert.equal(res.json.total, ((subtotal + 300) / 100).toFixed(2));
   });
 
   test('coupon and redeemed points: totals, balance and the customer’s order list', async () => {
     const res = await shop.post(
       '/woo/order/create',
       orderBody(userId, {
-        line_items: [{ product_id: SALMON, quantity: 2, subtotal: '24.0', total: '24.0', item_meta: {} }],
+        line_items: [salmonLine()],
         coupon_lines: [{ code: 'SAVE5' }],
         fee_lines: [{ name: 'Reward points', total: '-0.5' }],
       }),
@@ -290,53 +444,142 @@ describe('checkout', () => {
     assert.equal(list[0].id, res.json.id, 'newest first');
   });
 
+  test('a redemption of any fee name, up to the amount due to the tenth of a cent', async () => {
+    // One salmon roll, 12 + 3 shipping: 15.00 due, so at most 15,000 points (the demo has 500).
+    shop.app.shop.st.addPoints.run(20_000, userId);
+    const body = (points: string, name = 'Reward points') =>
+      orderBody(userId, { line_items: [salmonLine(1)], fee_lines: [{ name, total: `-${points}` }] });
+    const above = await shop.post('/woo/order/create', body('15.001'), { 'user-cookie': cookie });
+    assert.equal(above.status, 400);
+    assert.equal(above.json.code, 'rest_points_above_total');
+    assert.equal(above.json.message, 'You can redeem at most 15000 points on this order.');
+    assert.equal(balance(), 20_500);
+    const all = await shop.post('/woo/order/create', body('15.0', 'Points'), { 'user-cookie': cookie });
+    assert.equal(all.status, 200, all.text);
+    assert.deepEqual([all.json.total, all.json.points_earned], ['0.00', 24]);
+    assert.equal(balance(), 20_500 - 15_000 + 24);
+  });
+
   test('order refusals leave no order and no balance change', async () => {
-    const cases: [string, Record<string, unknown>, Record<string, string>, RegExp][] = [
+    const auth = { 'user-cookie': cookie };
+    const cases: [string, Record<string, unknown>, Record<string, string>, string, RegExp][] = [
+      [
+        'a changed price',
+        orderBody(userId, { line_items: [salmonLine(2, '20.0')] }),
+        auth,
+        'woocommerce_rest_price_changed',
+        /^The price of Salmon Roll has changed$/,
+      ],
+      [
+        'a zero price',
+        orderBody(null, { line_items: [salmonLine(1, '0.00')] }),
+        {},
+        'woocommerce_rest_price_changed',
+        /^The price of Salmon Roll has changed$/,
+      ],
+      [
+        'a total that is not its subtotal',
+        orderBody(null, { line_items: [{ ...salmonLine(), total: '1.0' }] }),
+        {},
+        'woocommerce_rest_price_changed',
+        /Salmon Roll/,
+      ],
+      [
+        'an option the product does not offer',
+        orderBody(null, { line_items: [{ ...wrapLine(), item_meta: { Size: 'Huge', Type: 'Saj' } }] }),
+        {},
+        'woocommerce_rest_invalid_variation',
+        /Chicken Shawarma Wrap has no Size "Huge"/,
+      ],
+      [
+        'an unknown variation',
+        orderBody(null, { line_items: [{ ...wrapLine(), variation_id: 99999 }] }),
+        {},
+        'woocommerce_rest_invalid_variation_id',
+        /variation_id/,
+      ],
+      [
+        'quantity 0',
+        orderBody(null, { line_items: [salmonLine(0, '0.0')] }),
+        {},
+        'rest_invalid_param',
+        /quantity/,
+      ],
+      [
+        'quantity 1000',
+        orderBody(null, { line_items: [salmonLine(1000, '12000.0')] }),
+        {},
+        'rest_invalid_param',
+        /quantity/,
+      ],
+      [
+        'an unknown shipping rate',
+        orderBody(null, { shipping_lines: [{ ...CENTRAL_BEIRUT, instance_id: '7' }] }),
+        {},
+        'woocommerce_rest_invalid_shipping',
+        /not one the shop offers/,
+      ],
+      [
+        'another shipping total',
+        orderBody(null, { shipping_lines: [{ ...CENTRAL_BEIRUT, total: '0.0' }] }),
+        {},
+        'woocommerce_rest_invalid_shipping',
+        /\$3\.00/,
+      ],
+      [
+        'no shipping line',
+        orderBody(null, { shipping_lines: [] }),
+        {},
+        'woocommerce_rest_invalid_shipping',
+        /Choose one shipping method/,
+      ],
       [
         'more points than the balance',
         orderBody(userId, { fee_lines: [{ total: '-0.501' }] }),
-        { 'user-cookie': cookie },
+        auth,
+        'rest_points_balance',
         /enough points/,
       ],
-      ['points for a guest', orderBody(null, { fee_lines: [{ total: '-0.2' }] }), {}, /Sign in/],
+      [
+        'points for a guest',
+        orderBody(null, { fee_lines: [{ total: '-0.2' }] }),
+        {},
+        'rest_points_guest',
+        /Sign in/,
+      ],
       [
         'a positive fee',
         orderBody(userId, { fee_lines: [{ total: '2.00' }] }),
-        { 'user-cookie': cookie },
+        auth,
+        'rest_invalid_fee',
         /fees/,
       ],
       [
         'an expired coupon',
         orderBody(userId, { coupon_lines: [{ code: 'expired10' }] }),
-        { 'user-cookie': cookie },
+        auth,
+        'woocommerce_coupon_expired',
         /expired/,
       ],
       [
         'two coupons',
         orderBody(null, { coupon_lines: [{ code: 'save5' }, { code: 'tenoff' }] }),
         {},
+        'woocommerce_coupon_limit',
         /one coupon/,
       ],
       [
         'an unknown product',
         orderBody(null, { line_items: [{ product_id: 999999, quantity: 1, item_meta: {} }] }),
         {},
+        'woocommerce_rest_invalid_product_id',
         /product_id/,
       ],
-      [
-        'discounts above the total',
-        orderBody(userId, {
-          line_items: [{ product_id: 101, quantity: 1, subtotal: '0.1', total: '0.1', item_meta: {} }],
-          shipping_lines: [],
-          fee_lines: [{ total: '-0.5' }],
-        }),
-        { 'user-cookie': cookie },
-        /larger than the order total/,
-      ],
     ];
-    for (const [name, body, headers, message] of cases) {
+    for (const [name, body, headers, code, message] of cases) {
       const res = await shop.post('/woo/order/create', body, headers);
       assert.equal(res.status, 400, `${name}: ${res.text}`);
+      assert.equal(res.json.code, code, name);
       assert.match(res.json.message as string, message, name);
     }
     assert.equal(count(), 2);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiError, parseInput, sendJson, shortText, success, toUserId, userIdInput } from '../http.ts';
-import { formatCents, isDecimalText } from '../money.ts';
+import { formatCents, isDecimalText, toMilli } from '../money.ts';
 import {
   ADDRESS_KEYS,
   address,
@@ -10,21 +10,12 @@ import {
   couponDiscount,
   orderTotalCents,
   pointsEarned,
-  priceLines,
-  sumCents,
   unknownCoupon,
   type CouponData,
-  type PricedLine,
 } from '../orders.ts';
+import { MAX_QUANTITY, priceLines, priceShipping, SHIPPING_RATES, sumCents } from '../pricing.ts';
 import { requireAccount } from '../sessions.ts';
 import type { Shop } from '../shop.ts';
-
-/** The shop delivers in Lebanon only, at three flat rates (one per delivery area, in the app's order). */
-export const SHIPPING_RATES = [
-  { instance_id: 1, label: 'Central Beirut', cost: '3.00' },
-  { instance_id: 2, label: 'Beirut District (Dawra to Airport Road)', cost: '4.00' },
-  { instance_id: 3, label: 'Rest of Lebanon', cost: '5.00' },
-];
 
 const PAYMENT_METHODS = [
   {
@@ -39,12 +30,12 @@ const priceText = z.string().max(40).refine(isDecimalText, 'must be a non-negati
 
 const lineItem = z.object({
   product_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
-  quantity: z.number().int().positive().max(10_000),
+  quantity: z.number().int().min(1).max(MAX_QUANTITY),
   variation_id: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER).optional(),
   subtotal: priceText.optional(),
   total: priceText.optional(),
   item_meta: z
-    .record(z.string().max(100), z.union([z.string().max(1000), z.array(z.string().max(1000)).max(50)]))
+    .record(z.string().max(100), z.union([z.string().max(2000), z.array(z.string().max(1000)).max(50)]))
     .refine((meta) => Object.keys(meta).length <= 50, 'has too many entries')
     .nullable()
     .optional(),
@@ -89,12 +80,13 @@ const orderBody = z.object({
     .array(
       z.object({
         method_id: shortText(50).optional(),
+        instance_id: z.union([shortText(20), z.number().int().min(0).max(1_000_000)]).optional(),
         method_title: shortText().optional(),
         total: priceText.optional(),
       }),
     )
     .max(5)
-    .optional(),
+    .default([]),
   coupon_lines: z
     .array(z.object({ code: z.string().trim().min(1).max(50) }))
     .max(5)
@@ -233,7 +225,8 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
     }
 
     const { catalogue } = shop;
-    const lines: PricedLine[] = priceLines(body.line_items, catalogue.productsById);
+    const lines = priceLines(body.line_items, catalogue.productsById);
+    const delivery = priceShipping(body.shipping_lines);
     const subtotal = sumCents(lines);
     const codes = [...new Set((body.coupon_lines ?? []).map((line) => line.code.toLowerCase()))];
     if (codes.length > 1)
@@ -248,15 +241,20 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
     const points = redeemedPoints(body.fee_lines ?? []);
     if (points > 0) {
       if (!signedIn) throw new ApiError(400, 'Sign in to redeem reward points.', 'rest_points_guest');
-      if (catalogue.pointsRate === 0) {
+      if (!toMilli(catalogue.pointsRate)) {
         throw new ApiError(400, 'The shop runs no reward points programme.', 'rest_points_disabled');
       }
       if (points > signedIn.points)
         throw new ApiError(400, "You don't have enough points", 'rest_points_balance');
-    }
-    const shippingLines = body.shipping_lines ?? [];
-    if (orderTotalCents({ lines, shippingLines, coupon, pointsRedeemed: points }).total < 0) {
-      throw new ApiError(400, 'The discounts are larger than the order total.', 'rest_invalid_total');
+      // 1000 points are a dollar: at most ten points for each cent due.
+      const { due } = orderTotalCents({ lines, delivery, coupon, pointsRedeemed: 0 });
+      if (points > due * 10) {
+        throw new ApiError(
+          400,
+          `You can redeem at most ${due * 10} points on this order.`,
+          'rest_points_above_total',
+        );
+      }
     }
 
     const earned = signedIn ? pointsEarned(lines, catalogue.pointsRate) : 0;
@@ -274,7 +272,7 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
         billing,
         shipping,
         lines,
-        shippingLines,
+        delivery,
         coupon,
         pointsRedeemed: points,
         pointsEarned: earned,

@@ -1,16 +1,8 @@
 // Seeded customers, their orders and notifications, and the shop's coupons. Development data only.
 import type { Statements } from '../db.ts';
 import { hashPassword } from '../security.ts';
-import {
-  address,
-  buildOrder,
-  gmtTime,
-  pointsEarned,
-  priceLines,
-  siteTime,
-  type LineInput,
-  type Product,
-} from '../orders.ts';
+import { address, buildOrder, gmtTime, pointsEarned, siteTime } from '../orders.ts';
+import { priceLines, priceShipping, type LineInput, type Product } from '../pricing.ts';
 
 export const DEMO_ACCOUNTS = [
   { id: 12, username: 'demo', email: 'demo@example.com', password: 'demo1234', points: 500 },
@@ -93,21 +85,35 @@ const DEMO_SHIPPING = {
 };
 
 /** First option value of an add-on field, so a seeded line shows an option as the app would send it. */
-function sampleItemMeta(product: Product): LineInput['item_meta'] {
+function sampleItemMeta(product: Product): NonNullable<LineInput['item_meta']> {
   const form = product.wcpa_form_fields as {
-    fields?: { name?: unknown; values?: { value?: unknown }[] }[];
+    fields?: { name?: unknown; type?: unknown; values?: { value?: unknown }[] }[];
   } | null;
   const field = form?.fields?.find(
-    (f) => typeof f.name === 'string' && typeof f.values?.[0]?.value === 'string',
+    (f) =>
+      typeof f.name === 'string' && f.type === 'checkbox-group' && typeof f.values?.[0]?.value === 'string',
   );
   return field ? { [field.name as string]: [field.values?.[0]?.value as string] } : {};
+}
+
+/** The choice a customer would make first: each attribute's first option, under the attribute's name. */
+function firstChoice(product: Product): NonNullable<LineInput['item_meta']> {
+  const attrs = Array.isArray(product.attributes)
+    ? (product.attributes as { name?: unknown; options?: unknown }[])
+    : [];
+  const meta: Record<string, string> = {};
+  for (const attr of attrs) {
+    const first = Array.isArray(attr.options) ? attr.options[0] : undefined;
+    if (typeof attr.name === 'string' && typeof first === 'string') meta[attr.name] = first;
+  }
+  return meta;
 }
 
 export function seedAccounts(
   st: Statements,
   passwordHashes: string[],
   products: Product[],
-  pointsRate: number,
+  pointsRate: string,
   now = new Date(),
 ): void {
   const [demo, newcomer] = DEMO_ACCOUNTS;
@@ -152,15 +158,14 @@ export function seedAccounts(
   const byId = new Map(usable.map((p) => [p.id as number, p]));
   const pick = (i: number) => usable[i % usable.length];
 
-  const bigOrderLines: LineInput[] = [0, 1, 2, 3, 4, 5].map((i) => ({
-    product_id: pick(i).id as number,
-    quantity: (i % 3) + 1,
-  }));
-  const withOptions = usable.find((p) => Object.keys(sampleItemMeta(p) ?? {}).length > 0) ?? pick(6);
-  const noteOrderLines: LineInput[] = [
-    { product_id: withOptions.id as number, quantity: 1, item_meta: sampleItemMeta(withOptions) },
-    { product_id: pick(7).id as number, quantity: 2 },
-  ];
+  const line = (product: Product, quantity: number, meta = {}): LineInput => ({
+    product_id: product.id as number,
+    quantity,
+    item_meta: { ...firstChoice(product), ...meta },
+  });
+  const bigOrderLines = [0, 1, 2, 3, 4, 5].map((i) => line(pick(i), (i % 3) + 1));
+  const withOptions = usable.find((p) => Object.keys(sampleItemMeta(p)).length > 0) ?? pick(6);
+  const noteOrderLines = [line(withOptions, 1, sampleItemMeta(withOptions)), line(pick(7), 2)];
 
   const orders = [
     {
@@ -169,7 +174,7 @@ export function seedAccounts(
       when: new Date(now.getTime() - 6 * DAY),
       lines: bigOrderLines,
       note: '',
-      shipping: { method_id: 'flat_rate', method_title: 'Central Beirut', total: '3.00' },
+      shipping: { method_id: 'flat_rate', instance_id: '1' },
     },
     {
       id: 1002,
@@ -177,11 +182,7 @@ export function seedAccounts(
       when: new Date(now.getTime() - DAY),
       lines: noteOrderLines,
       note: 'Please ring the bell twice, the intercom is broken.',
-      shipping: {
-        method_id: 'flat_rate',
-        method_title: 'Beirut District (Dawra to Airport Road)',
-        total: '4.00',
-      },
+      shipping: { method_id: 'flat_rate', instance_id: '2' },
     },
   ];
   const earned = new Map<number, number>();
@@ -196,7 +197,7 @@ export function seedAccounts(
       billing: demoShipping,
       shipping: demoShipping,
       lines,
-      shippingLines: [seed.shipping],
+      delivery: priceShipping([seed.shipping]),
       pointsRedeemed: 0,
       pointsEarned: points,
       customerNote: seed.note,

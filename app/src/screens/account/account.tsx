@@ -8,7 +8,7 @@ import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, w } from '../../helper/scale';
 import { getDeviceId } from '../../platform/device';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import { EasyLoading } from '../../utils/util';
 import { AccountHomeRow } from '../components/account_home_row';
 import { AppText } from '../components/app_text';
@@ -40,6 +40,7 @@ async function logout(auth: AuthController): Promise<void> {
 
 export function Account() {
   const auth = useController(Get.find(AuthController));
+  const rate = useGlobals((lists) => lists.pointsConversionRate);
 
   useEffect(() => {
     // Each opening of the tab refreshes the customer from the server; the redraw follows the controller.
@@ -48,7 +49,7 @@ export function Account() {
   }, [auth]);
 
   const user = auth.userModel;
-  const chip = pointsLabel(globals.pointsConversionRate, user.woocommerceRewardPoints);
+  const chip = pointsLabel(rate, user.woocommerceRewardPoints);
 
   return (
     <View style={styles.page} testID="account">

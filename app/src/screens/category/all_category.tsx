@@ -20,7 +20,7 @@ import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, w } from '../../helper/scale';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
@@ -33,14 +33,11 @@ export function AllCategories() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const refresh = async () => {
+  const categories = useGlobals((lists) => lists.allCategoriesFromAPI);
+
+  const refresh = () => {
     setIsRefreshing(true);
-    catalogue.isLoading = true;
-    catalogue.notify();
-    if (await catalogue.getBannerAndAllCategories()) await catalogue.takeBannersAndCategoriesFromCache();
-    catalogue.isLoading = false;
-    catalogue.notify();
-    setIsRefreshing(false);
+    void catalogue.refreshCategories().finally(() => setIsRefreshing(false));
   };
 
   // The browser has no pull-to-refresh of its own: a downward drag that starts at the top does it.
@@ -56,7 +53,7 @@ export function AllCategories() {
         onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy / 2))),
         onPanResponderRelease: (_, g) => {
           setPull(0);
-          if (g.dy / 2 >= PULL_TRIGGER) void refreshRef.current();
+          if (g.dy / 2 >= PULL_TRIGGER) refreshRef.current();
         },
         onPanResponderTerminate: () => setPull(0),
       }),
@@ -71,7 +68,6 @@ export function AllCategories() {
     );
   }
 
-  const categories = globals.allCategoriesFromAPI;
   const rows: number[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(i + 1 < categories.length ? [i, i + 1] : [i]);
 

@@ -7,11 +7,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { kBorderRadius16 } from '../../constants';
-import type { ProductController } from '../../controller/product_controller';
-import { useController } from '../../helper/notifier';
 import { h, w } from '../../helper/scale';
-import type { BannerModel } from '../../model/banner_model';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import { CustomCachedNetworkImage } from './common_cache_network';
 
 const BOX_HEIGHT = h(180);
@@ -27,18 +24,12 @@ const SPAN = 2;
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
 export interface CustomBannerSliderProps {
-  productController: ProductController;
   width: number;
   testID?: string;
 }
 
-export function CustomBannerSlider({
-  productController,
-  width,
-  testID = 'home.banner',
-}: CustomBannerSliderProps) {
-  useController(productController);
-  const banners: BannerModel[] = globals.allBannersFromAPI;
+export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBannerSliderProps) {
+  const banners = useGlobals((lists) => lists.allBannersFromAPI);
   const count = banners.length;
   const itemWidth = width * VIEWPORT_FRACTION;
   const lead = (width - itemWidth) / 2;

@@ -4,7 +4,8 @@ import { ProductController } from '../../controller/product_controller';
 import * as navigation from '../../helper/navigation';
 import { Get, resetRegistry } from '../../helper/registry';
 import type { JsonObject } from '../../model/json_reader';
-import { globals } from '../../utils/globals';
+import { ProductModel } from '../../model/product_model';
+import { resetGlobalsForTests, setGlobals } from '../../utils/globals';
 import { cardInputsFor, ProductCell } from './common_product_listing_grid_view';
 import { PulseController } from './pulse_animation';
 
@@ -40,7 +41,8 @@ beforeEach(() => {
   jest.spyOn(navigation, 'push').mockImplementation((name: string) => {
     pushed.push(name);
   });
-  globals.pointsConversionRate = '2';
+  resetGlobalsForTests();
+  setGlobals({ pointsConversionRate: '2' });
 });
 
 afterEach(() => {
@@ -76,19 +78,22 @@ describe('cardInputsFor', () => {
     ['halves round away from zero', { max_price: '1.25' }, '2', '3'],
     ['no points programme', { max_price: '12.2' }, '0', '0'],
     ['unreadable max price', { max_price: 'n/a' }, '2', '0'],
-    ['max price as a JSON number', { max_price: 7 }, '2', '14'],
+    ['no max price', { max_price: null }, '2', '0'],
   ])('points: %s', (_, extra, rate, points) => {
-    expect(cardInputsFor({ ...salmon, ...extra }, rate).points).toBe(points);
+    expect(cardInputsFor(ProductModel.fromJson({ ...salmon, ...extra }), rate).points).toBe(points);
   });
 
   it('takes the first thumbnail, or none, and marks sale products', () => {
-    expect(cardInputsFor(salmon, '2')).toMatchObject({
+    expect(cardInputsFor(ProductModel.fromJson(salmon), '2')).toMatchObject({
       imageUrl: 'http://shop.test/salmon.svg',
       isSale: false,
       regularPrice: '12',
       salePrice: '',
     });
-    expect(cardInputsFor({ ...lamb, images: [] }, '2')).toMatchObject({ imageUrl: '', isSale: true });
+    expect(cardInputsFor(ProductModel.fromJson({ ...lamb, images: [] }), '2')).toMatchObject({
+      imageUrl: '',
+      isSale: true,
+    });
   });
 });
 
@@ -189,61 +194,91 @@ describe('CommonGridProduct', () => {
     expect(screen.queryByText('$')).toBeNull();
   });
 
-  it('hides the points chip when the shop runs no points programme', () => {
-    globals.pointsConversionRate = '0';
+  it('hides the points chip when the shop runs no points programme, and shows it when the rate arrives', () => {
+    setGlobals({ pointsConversionRate: '0' });
     renderCell(salmon);
     expect(screen.queryByTestId('t.129.points')).toBeNull();
+    act(() => setGlobals({ pointsConversionRate: '2' }));
+    expect(screen.getByTestId('t.129.points')).toHaveTextContent('24');
   });
 
-  it('"+" on an open stepper whose line went elsewhere adds it back at the shown quantity', async () => {
+  it('"+" after the line was removed on another card brings it back with both quantities, so "+" counts', async () => {
+    const pulse = new PulseController();
     render(
       <>
         <ProductCell
           product={salmon}
           cartCheckoutController={cart}
-          pulseController={new PulseController()}
-          testIDPrefix="t"
+          pulseController={pulse}
+          testIDPrefix="home"
+        />
+        <ProductCell
+          product={salmon}
+          cartCheckoutController={cart}
+          pulseController={pulse}
+          testIDPrefix="search"
         />
         <ProductCell
           product={lamb}
           cartCheckoutController={cart}
-          pulseController={new PulseController()}
-          testIDPrefix="t"
+          pulseController={pulse}
+          testIDPrefix="home"
         />
       </>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
-    await finishPulse();
-    fireEvent.press(screen.getByTestId('t.129.plus'));
     fireEvent.press(screen.getByRole('button', { name: 'Add Lamb Chops to cart' }));
     await finishPulse();
-    act(() => {
-      cart.cartList = cart.cartList.filter((line) => line.product.id !== 129);
-      cart.productIdList = cart.productIdList.filter((id) => id !== '129');
-      cart.notify();
-    });
-    fireEvent.press(screen.getByTestId('t.129.plus'));
+    fireEvent.press(screen.getByTestId('home.129.add'));
     await finishPulse();
-    expect(cart.cartList.map((l) => [l.product.id, l.quantity, l.price])).toEqual([
-      [129, 2, '12.0'],
-      [118, 1, '15.0'],
+    // The second card of the same product opens its stepper and removes the line.
+    fireEvent.press(screen.getByTestId('search.129.add'));
+    fireEvent.press(screen.getByTestId('search.129.trash'));
+    await finishPulse();
+    expect(cart.cartList.map((l) => l.product.id)).toEqual([118]);
+
+    fireEvent.press(screen.getByTestId('home.129.plus'));
+    await finishPulse();
+    expect(cart.cartQuantities.get(129)).toEqual({ quantity: 1 });
+    expect(cart.pickedQuantities.get(129)).toEqual({ quantity: 1 });
+    fireEvent.press(screen.getByTestId('home.129.plus'));
+    await finishPulse();
+    expect(cart.cartList.map((l) => [l.product.id, l.quantity])).toEqual([
+      [129, 2],
+      [118, 1],
     ]);
-    expect(cart.productIdList).toContain('129');
-    expect(cart.cartCount).toBe('3');
-    expect(cart.subTotalAmount).toBe(39);
+    expect(screen.getByTestId('home.129.quantity')).toHaveTextContent('2');
+    expect(cart.productIdList).toEqual(['118', '129']);
+    expect([cart.cartCount, cart.subTotalAmount]).toEqual(['3', 39]);
   });
 
   it('the stepper does nothing while the cart is empty', async () => {
-    renderCell(salmon);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
+    const pulse = new PulseController();
+    render(
+      <>
+        <ProductCell
+          product={salmon}
+          cartCheckoutController={cart}
+          pulseController={pulse}
+          testIDPrefix="home"
+        />
+        <ProductCell
+          product={salmon}
+          cartCheckoutController={cart}
+          pulseController={pulse}
+          testIDPrefix="search"
+        />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('home.129.add'));
     await finishPulse();
-    act(() => {
-      cart.cartList = [];
-      cart.notify();
-    });
-    fireEvent.press(screen.getByTestId('t.129.plus'));
-    fireEvent.press(screen.getByTestId('t.129.trash'));
+    fireEvent.press(screen.getByTestId('search.129.add'));
+    fireEvent.press(screen.getByTestId('search.129.trash'));
+    await finishPulse();
+    // The first card's stepper is still open over an empty cart.
+    fireEvent.press(screen.getByTestId('home.129.plus'));
+    fireEvent.press(screen.getByTestId('home.129.trash'));
     expect(cart.cartList).toEqual([]);
-    expect(cart.cartCount).toBe('1');
+    expect(cart.cartCount).toBe('0');
+    expect(cart.cartQuantities.has(129)).toBe(false);
   });
 });

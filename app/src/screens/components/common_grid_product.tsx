@@ -12,26 +12,17 @@ import MinusIcon from '../../../assets/icons/minus.svg';
 import PlusIcon from '../../../assets/icons/plus.svg';
 import TrashIcon from '../../../assets/icons/trash.svg';
 import { kBorderRadius8 } from '../../constants';
-import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { hasOptions, type CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
 import { h, r, w } from '../../helper/scale';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
-import { globals } from '../../utils/globals';
 import { AppText } from './app_text';
 import { CustomCachedNetworkImage } from './common_cache_network';
 import { CommonCoinChip } from './common_coin_chip';
 import { registerImageAsset } from './image_assets';
-import {
-  addFirstUnit,
-  addLineAgain,
-  COLLAPSE_AFTER_MS,
-  hasOptions,
-  openWithOptions,
-  removeOneUnit,
-  shownQuantity,
-} from './product_card_actions';
+import { openProductDetails } from './product_card_actions';
 import type { PulseController } from './pulse_animation';
 
 registerImageAsset('assets/images/product.png', require('../../../assets/images/product.png'));
@@ -73,7 +64,8 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   // Names arrive HTML-escaped from the shop ("Fish &amp; Chips").
   const name = decode(rawName);
   const shownPrice = regularPrice !== '' ? regularPrice : (productModel.price ?? '');
-  const idText = String(productModel.id ?? '');
+  const id = productModel.id ?? 0;
+  const idText = String(id);
   const [isExpanded, setIsExpanded] = useRecyclingState(false, [idText]);
 
   // Collapse timers outlive a recycled or unmounted card; they only touch the card's own state while it
@@ -89,27 +81,24 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   }, []);
 
   const scheduleCollapse = () => {
-    const forId = idText;
-    setTimeout(() => {
-      if (mounted.current && shownId.current === forId) setIsExpanded(false);
-      cart.removeProductFromProductExpandedList(forId);
-    }, COLLAPSE_AFTER_MS);
+    cart.collapseCardLater(id, () => {
+      if (mounted.current && shownId.current === idText) setIsExpanded(false);
+    });
   };
 
   const inCart = cart.productIdList.includes(idText);
   const stepperShown = isExpanded && cart.productExpandedList.includes(idText);
   const withOptions = hasOptions(productModel);
-  const quantity = shownQuantity(cart, productModel);
+  const quantity = cart.shownQuantity(id);
   const tid = `${testIDPrefix}.${idText}`;
 
-  const onControlTap = async () => {
+  const onControlTap = () => {
     if (withOptions) {
-      openWithOptions(cart, productModel);
+      openProductDetails(cart, productModel);
       return;
     }
     if (inCart) {
-      cart.productExpandedList.push(idText);
-      cart.notify();
+      cart.expandCard(id);
       setIsExpanded(true);
       scheduleCollapse();
       return;
@@ -119,39 +108,24 @@ export function CommonGridProduct(props: CommonGridProductProps) {
       return;
     }
     lightHaptic();
-    addFirstUnit(cart, productModel, globals.pointsConversionRate);
+    cart.addFirstUnitFromCard(productModel);
     setIsExpanded(true);
-    await pulseController.pulse();
-    scheduleCollapse();
+    // The first add's collapse counts from the end of its pulse.
+    void pulseController.pulse().then(scheduleCollapse);
   };
 
-  const onMinus = async () => {
+  const onMinus = () => {
     if (cart.cartList.length === 0) return;
     lightHaptic();
-    if (quantity === 1) {
-      removeOneUnit(cart, productModel, true);
-      setIsExpanded(false);
-      cart.subTotal();
-      await pulseController.pulse();
-    } else {
-      removeOneUnit(cart, productModel, false);
-      await pulseController.pulse();
-      cart.subTotal();
-    }
+    const removed = quantity === 1;
+    cart.minusFromCard(productModel);
+    if (removed) setIsExpanded(false);
+    void pulseController.pulse();
   };
 
-  const onPlus = async () => {
+  const onPlus = () => {
     lightHaptic();
-    if (cart.cartList.length === 0) return;
-    const id = productModel.id ?? 0;
-    if (cart.cartList.some((line) => line.product.id === id)) {
-      cart.increment(id);
-      cart.updateCartQuantityWithPlus();
-      cart.subTotal();
-    } else {
-      addLineAgain(cart, productModel, quantity, globals.pointsConversionRate);
-    }
-    await pulseController.pulse();
+    if (cart.plusFromCard(productModel)) void pulseController.pulse();
   };
 
   let control;

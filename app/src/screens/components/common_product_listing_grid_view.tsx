@@ -1,6 +1,7 @@
 /**
- * CommonProductListingGridView: the two-column, virtualised product grid of one category. Each raw
- * product becomes a `ProductModel` only when its cell is drawn. A tap on a card opens the product.
+ * CommonProductListingGridView: the two-column, virtualised product grid of one category. A cell draws
+ * its raw product's one record (`productModelOf`), decoded at the latest when the cell is first drawn. A
+ * tap on a card opens the product.
  * Besides the grid's own inputs it takes list plumbing from its screen: `testIDPrefix`, a header
  * (`ListHeaderComponent`), extra padding, `onScroll`, and a ref to the list.
  */
@@ -11,12 +12,13 @@ import type { CartCheckoutController } from '../../controller/cart_checkout_cont
 import type { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, w } from '../../helper/scale';
+import { pointsForUnit } from '../../model/cart_model';
 import type { JsonObject } from '../../model/json_reader';
-import { globals, productModelOf } from '../../utils/globals';
+import type { ProductModel } from '../../model/product_model';
+import { productModelOf, useGlobals } from '../../utils/globals';
 import { AppText } from './app_text';
 import { CommonGridProduct } from './common_grid_product';
-import { pointsForUnit } from '../../model/cart_model';
-import { openProductFromGrid } from './product_card_actions';
+import { openProductDetails } from './product_card_actions';
 import type { PulseController } from './pulse_animation';
 
 export type RawProduct = JsonObject;
@@ -31,18 +33,15 @@ export interface CardInputs {
   salePrice: string;
 }
 
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-export function cardInputsFor(p: RawProduct, rate: string): CardInputs {
-  const images = Array.isArray(p.images) ? p.images : [];
-  const first = images[0];
+export function cardInputsFor(product: ProductModel, rate: string): CardInputs {
+  const salePrice = product.salePrice ?? '';
   return {
-    points: rate === '0' ? '0' : pointsForUnit(p.max_price, rate),
-    isSale: textOr(p.sale_price) !== '',
-    imageUrl: first && typeof first === 'object' && !Array.isArray(first) ? textOr(first.thumbnail) : '',
-    name: textOr(p.name),
-    regularPrice: textOr(p.regular_price),
-    salePrice: textOr(p.sale_price),
+    points: rate === '0' ? '0' : pointsForUnit(product.maxPrice, rate),
+    isSale: salePrice !== '',
+    imageUrl: product.images[0]?.thumbnail ?? '',
+    name: product.name ?? '',
+    regularPrice: product.regularPrice ?? '',
+    salePrice,
   };
 }
 
@@ -51,10 +50,11 @@ export interface ProductCellProps {
   cartCheckoutController: CartCheckoutController;
   pulseController: PulseController;
   testIDPrefix: string;
-  onOpen?: (product: RawProduct) => void;
+  /** A tap on the card outside its add control; opens the product's details when not given. */
+  onOpen?: (product: ProductModel) => void;
 }
 
-/** One grid cell: decodes its product and draws the card. */
+/** One grid cell: its product's record drawn as a card. */
 export const ProductCell = memo(function ProductCell({
   product,
   cartCheckoutController,
@@ -62,17 +62,17 @@ export const ProductCell = memo(function ProductCell({
   testIDPrefix,
   onOpen,
 }: ProductCellProps) {
+  const rate = useGlobals((lists) => lists.pointsConversionRate);
   const model = productModelOf(product);
   if (!model) return null;
-  const inputs = cardInputsFor(product, globals.pointsConversionRate);
   return (
     <CommonGridProduct
-      {...inputs}
+      {...cardInputsFor(model, rate)}
       productModel={model}
       cartCheckoutController={cartCheckoutController}
       pulseController={pulseController}
       testIDPrefix={testIDPrefix}
-      onOpen={() => (onOpen ? onOpen(product) : openProductFromGrid(cartCheckoutController, product))}
+      onOpen={() => (onOpen ? onOpen(model) : openProductDetails(cartCheckoutController, model))}
     />
   );
 });
@@ -91,7 +91,7 @@ function EmptyCategory({ testID }: { testID: string }) {
 }
 
 export interface CommonProductListingGridViewProps {
-  productList: RawProduct[];
+  productList: readonly RawProduct[];
   productController: ProductController;
   cartCheckoutController: CartCheckoutController;
   pulseController: PulseController;

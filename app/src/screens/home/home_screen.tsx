@@ -5,7 +5,7 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -29,7 +29,7 @@ import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, w } from '../../helper/scale';
-import { globals } from '../../utils/globals';
+import { useGlobals } from '../../utils/globals';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CustomBannerSlider } from '../components/banner_slider';
@@ -69,43 +69,19 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
 
-  const [productsLoading, setProductsLoading] = useState(false);
-  const [tabTitles, setTabTitles] = useState<string[] | undefined>(undefined);
-  const [tabLists, setTabLists] = useState<RawProduct[][] | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const hasBanners = useGlobals((lists) => lists.allBannersFromAPI.length > 0);
+  const { tabCategories, tabProducts: tabLists, productsLoading } = productController;
+  const tabTitles = useMemo(() => tabCategories?.map((c) => categoryTitle(c.name)), [tabCategories]);
 
-  // Start-up load after the first frame; the tabs and grids are built once per screen state.
+  // Start-up load after the first frame; it builds the tabs and grids this screen shows.
   useEffect(() => {
-    let alive = true;
     const frame = requestAnimationFrame(() => {
-      void productController.startUpLoad({
-        buildTabs: () => {
-          if (!alive) return;
-          setTabTitles((t) => t ?? globals.allCategoriesFromAPI.map((c) => categoryTitle(c.name)));
-        },
-        enterProductsLoading: () => {
-          if (alive) setProductsLoading(true);
-        },
-        buildGrids: () => {
-          if (!alive) return;
-          setTabLists(
-            (t) =>
-              t ??
-              globals.allCategoriesFromAPI.map((c) => {
-                productController.getProductByCategoryListingPage(c.slug ?? '');
-                return globals.dataToShowAllProducts;
-              }),
-          );
-          setProductsLoading(false);
-        },
-      });
+      void productController.startUpLoad();
     });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [productController]);
 
   useEffect(() => {
@@ -144,11 +120,11 @@ export function HomeScreen() {
   // Drags and wheel turns that start on the header scroll the selected grid, as if the header were part of it.
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const scrollSelectedBy = (dy: number, from?: number) => {
+  const scrollSelectedBy = useCallback((dy: number, from?: number) => {
     const index = selectedRef.current;
     const start = from ?? offsets.current[index] ?? 0;
     lists.current[index]?.scrollToOffset({ offset: Math.max(0, start + dy), animated: false });
-  };
+  }, []);
   const headerDrag = useMemo(() => {
     let start = 0;
     return PanResponder.create({
@@ -158,11 +134,12 @@ export function HomeScreen() {
       },
       onPanResponderMove: (_, g) => scrollSelectedBy(-g.dy, start),
     });
-    // The handlers read refs only.
-  }, []);
+  }, [scrollSelectedBy]);
+  // The header exists while the body shows; the wheel listener is bound once per header.
+  const bodyShown = !productController.isLoading && width > 0;
   const headerNode = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (Platform.OS !== 'web' || !bodyShown) return undefined;
     const node = headerNode.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return undefined;
     const onWheel = (e: WheelEvent) => {
@@ -171,7 +148,7 @@ export function HomeScreen() {
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  });
+  }, [bodyShown, scrollSelectedBy]);
 
   const header = (
     <View
@@ -182,10 +159,10 @@ export function HomeScreen() {
     >
       {/* The shared list, not the controller's own: a main frame opened with a fresh cache (after
           signing in, say) takes the banners from the cache and fetches none. */}
-      {globals.allBannersFromAPI.length > 0 ? (
+      {hasBanners ? (
         <>
           <View style={{ height: h(16) }} />
-          <CustomBannerSlider productController={productController} width={width} />
+          <CustomBannerSlider width={width} />
         </>
       ) : null}
       <View style={{ height: h(16) }} />
@@ -243,7 +220,7 @@ export function HomeScreen() {
           <NotificationIcon width={w(24)} height={w(24)} color={AppColors.navy} />
         </Pressable>
       </View>
-      {productController.isLoading || width === 0 ? (
+      {!bodyShown ? (
         <HomeShimmer />
       ) : (
         <View style={styles.body}>

@@ -41,27 +41,23 @@ export function ProductListing() {
   const [isLoading, setIsLoading] = useState(true);
   const [isProductLoading, setIsProductLoading] = useState(true);
   const [titles, setTitles] = useState<string[]>([]);
-  const [lists, setLists] = useState<RawProduct[][]>([]);
+  const [lists, setLists] = useState<readonly (readonly RawProduct[])[]>([]);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
 
+  // Built once, after the first frame, from the shared lists as they are when the screen opens (a route's
+  // argument and the controller do not change while it is open).
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const categories = globals.allCategoriesFromAPI;
       setTitles(categories.map((c) => categoryTitle(c.name)));
       setSelected(initialTabIndex(arg, categories.length));
-      setLists(
-        categories.map((c) => {
-          catalogue.getProductByCategoryListingPage(c.slug ?? '');
-          return globals.dataToShowAllProducts;
-        }),
-      );
+      setLists(catalogue.productsByCategory(categories));
       setIsLoading(false);
       setIsProductLoading(false);
     });
     return () => cancelAnimationFrame(frame);
-    // Built once, from the lists as they are when the screen opens.
-  }, []);
+  }, [arg, catalogue]);
 
   const measure = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

@@ -4,55 +4,47 @@
  * matching products as cards, or a no-match message.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import NoSearchImage from '../../../assets/icons/no_search.svg';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
+import { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { pop } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, w } from '../../helper/scale';
-import { addSearchedQuery, getQueryList } from '../../utils/extra_function';
+import type { ProductModel } from '../../model/product_model';
+import { useGlobals } from '../../utils/globals';
 import { searchProducts } from '../../utils/product_search';
-import { globals } from '../../utils/globals';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { TextEditingController } from '../components/form';
-import { ensureQuantityEntries, showProductDetails } from '../components/product_card_actions';
+import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
 
 export function Search() {
   const cart = useController(Get.find(CartCheckoutController));
+  const catalogue = Get.find(ProductController);
+  const queryList = useGlobals((lists) => lists.queryList);
   const pulse = usePulseController();
   const insets = useSafeAreaInsets();
   const [query] = useState(() => new TextEditingController());
   useController(query);
-  const [results, setResults] = useState<RawProduct[]>([]);
-  const [, setHistoryVersion] = useState(0);
-  const redraw = () => setHistoryVersion((v) => v + 1);
+  const [results, setResults] = useState<readonly RawProduct[]>([]);
   const [width, setWidth] = useState(0);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => {
-      void getQueryList(undefined, (apply) => {
-        if (!alive.current) return;
-        apply();
-        redraw();
-      });
+      void catalogue.getQueryList();
     });
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [catalogue]);
 
   const searchSuggestions = (text: string) => {
     setResults(searchProducts(text));
@@ -65,13 +57,9 @@ export function Search() {
     searchSuggestions(text);
   };
 
-  const openResult = (product: RawProduct) => {
-    const id = typeof product.id === 'number' ? product.id : 0;
-    ensureQuantityEntries(cart, id);
-    cart.notify();
-    const name = typeof product.name === 'string' ? product.name : '';
-    if (addSearchedQuery(name)) redraw();
-    showProductDetails(product, id);
+  const openResult = (product: ProductModel) => {
+    catalogue.addSearchedQuery(product.name ?? '');
+    openProductDetails(cart, product);
     query.clear();
     setResults([]);
   };
@@ -113,7 +101,7 @@ export function Search() {
       </View>
       {!hasText ? (
         <View style={styles.flex} testID="search.history">
-          {globals.queryList.map((entry, i) => (
+          {queryList.map((entry, i) => (
             <SearchedHistoryWidget
               key={`${i}:${entry}`}
               text={entry}
