@@ -59,7 +59,8 @@ function dashboardBinding(): void {
   Get.lazyPut(ProductController, () => new ProductController());
   Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
   Get.find(ProductController);
-  Get.find(CartCheckoutController);
+  // The stored cart comes back once the catalogue is there to price it.
+  Get.find(CartCheckoutController).restoreCartWhenCatalogueReady();
 }
 
 function registerBinding(): void {

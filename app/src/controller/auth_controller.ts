@@ -10,6 +10,7 @@ import { UserModel } from '../model/user_model';
 import { getDeviceId } from '../platform/device';
 import { getToken as getPushToken } from '../platform/push';
 import { AuthRepo } from '../repository/auth_repo';
+import { clearStoredCart } from '../utils/cart_store';
 import { EasyLoading, Util } from '../utils/util';
 import { TabScreenController } from './tab_controller';
 
@@ -147,6 +148,8 @@ export class AuthController extends ChangeNotifier {
 
   async logoutLocally(): Promise<void> {
     await this.saveLoginGuestInHive();
+    // The next customer on this device starts with an empty cart.
+    await clearStoredCart();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';
