@@ -14,9 +14,11 @@ import { LoginScreen } from '../screens/auth/login/login_screen';
 import { Register } from '../screens/auth/register/register';
 import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
+import { CartRoute } from '../screens/Cart/cart';
 import { AllCategories } from '../screens/category/all_category';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
+import { ProductDetails } from '../screens/product_listing/product_details';
 import { ProductListing } from '../screens/product_listing/product_listing';
 import { ProductReviews } from '../screens/product_listing/reviews';
 import { Search } from '../screens/search/search';
@@ -85,13 +87,13 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Dashboard', BottomNavigationScreen, dashboardBinding],
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
-  ['/Cart', EmptyScreen],
+  ['/Cart', CartRoute],
   ['/Checkout', EmptyScreen],
   ['/OrderStatus', EmptyScreen],
   ['/OrderPlaced', EmptyScreen],
   ['/OrderStatusHelp', EmptyScreen],
   ['/OrderStatusHelpForm', EmptyScreen],
-  ['/ProductDetails', EmptyScreen, productDetailsBinding],
+  ['/ProductDetails', ProductDetails, productDetailsBinding],
   ['/InternetNotAvailable', InternetNotAvaliable],
   ['/Notification', EmptyScreen],
   ['/ProductListing', ProductListing],

@@ -23,7 +23,7 @@ export interface CartRow {
   priceText: string;
   pointsText: string;
   count: number;
-  maxCount: number;
+  canIncrease: boolean;
   onPlus: () => void;
   onMinus: () => void;
   onTrash: () => void;
@@ -116,7 +116,7 @@ export function CartView(props: CartViewProps) {
                   showControls
                   showQuantityBadge={false}
                   count={row.count}
-                  maxCount={row.maxCount}
+                  plusDisabled={!row.canIncrease}
                   testID={row.testID}
                 />
               </View>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Account } from '../account/account';
+import { CartScreen } from '../Cart/cart';
 import { HomeScreen } from '../home/home_screen';
 
 /** A tab whose page is not built yet shows an empty page. */
@@ -13,7 +14,7 @@ function MyOrdersTab() {
 }
 
 function CartTab() {
-  return <EmptyPage />;
+  return <CartScreen fromTab />;
 }
 
 /** The tab pages in tab order: Home, My Orders (as a tab), Cart (as a tab), Account. */

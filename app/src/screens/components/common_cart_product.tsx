@@ -3,7 +3,7 @@
  * `showOptionsLink` with `onOptionsTap` ("Multiple options"), `onMinus`, `onPlus`, `priceText` (after
  * "$"), `pointsText` (the points pill), `showControls` (the quantity pill), `showQuantityBadge` (the
  * quantity on the image instead of the points pill), optional `count`, `onCrossTap` (the trash shown at
- * a count of 1), `quantity` (the badge), `maxCount` (plus stops there), `testID`.
+ * a count of 1), `quantity` (the badge), `plusDisabled`, `testID`.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import MinusIcon from '../../../assets/icons/minus.svg';
@@ -34,8 +34,8 @@ export interface CommonCartProductProps {
   count?: number;
   onCrossTap?: () => void;
   quantity?: number;
-  /** Plus is disabled at this count. */
-  maxCount?: number;
+  /** the line is at its largest quantity: plus does nothing */
+  plusDisabled?: boolean;
   testID?: string;
 }
 
@@ -55,11 +55,10 @@ export function CommonCartProduct({
   count,
   onCrossTap,
   quantity,
-  maxCount,
+  plusDisabled = false,
   testID,
 }: CommonCartProductProps) {
   const tid = (part: string) => (testID ? `${testID}.${part}` : undefined);
-  const atMax = maxCount !== undefined && count !== undefined && count >= maxCount;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.imageBox}>
@@ -135,12 +134,12 @@ export function CommonCartProduct({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
-            accessibilityState={{ disabled: atMax }}
-            aria-disabled={atMax}
-            disabled={atMax}
+            accessibilityState={{ disabled: plusDisabled }}
+            aria-disabled={plusDisabled}
+            disabled={plusDisabled}
             onPress={onPlus}
             hitSlop={6}
-            style={[styles.step, atMax && styles.off]}
+            style={[styles.step, plusDisabled && styles.off]}
             testID={tid('plus')}
           >
             <PlusIcon width={w(18)} height={w(18)} color={AppColors.navy} />

@@ -89,7 +89,6 @@ describe('CommonCartProduct', () => {
     showControls: true,
     showQuantityBadge: false,
     count: 1,
-    maxCount: 999,
     ...patch,
   });
 
@@ -111,7 +110,7 @@ describe('CommonCartProduct', () => {
   });
 
   test('plus stops at the largest count', () => {
-    const props = base({ count: 999 });
+    const props = base({ count: 999, plusDisabled: true });
     render(<CommonCartProduct {...props} />);
     const plus = screen.getByRole('button', { name: 'Increase quantity' });
     expect(plus.props.accessibilityState).toMatchObject({ disabled: true });

@@ -36,6 +36,10 @@ export function cartLineSummary(line: CartModel): CartLineSummary {
       price: entry.price === '' ? '' : `$ ${entry.price}`,
     });
   }
+  if (line.dateText !== undefined && line.dateText !== '') {
+    const dateField = product.wcpaFormFields?.fields.find((f) => f.type === 'date');
+    rows.push({ header: dateField?.label ?? 'Date', label: line.dateText, price: '' });
+  }
   return {
     name: decode(product.name ?? ''),
     imageUrl: product.images[0]?.thumbnail ?? '',
