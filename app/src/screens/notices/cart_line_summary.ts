@@ -11,7 +11,7 @@ export interface SummaryRow {
 export interface CartLineSummary {
   name: string;
   imageUrl: string;
-  /** the product's own price text, as the shop sent it */
+  /** the product's own price as the shop sent it, after "$" ('' when it has none) */
   price: string;
   rows: SummaryRow[];
   note: string;
@@ -43,7 +43,7 @@ export function cartLineSummary(line: CartModel): CartLineSummary {
   return {
     name: decode(product.name ?? ''),
     imageUrl: product.images[0]?.thumbnail ?? '',
-    price: product.price ?? '',
+    price: product.price ? `$${product.price}` : '',
     rows,
     note: line.note,
   };

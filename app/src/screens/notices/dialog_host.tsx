@@ -4,7 +4,16 @@
  * dialog closes only through its buttons.
  */
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { kBorderRadius16 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { drawingArea } from '../../helper/drawing_area';
@@ -138,6 +147,16 @@ export function DialogHost() {
   useController(dialogs);
   const win = useWindowDimensions();
   const dialog = dialogs.current;
+  const open = dialog !== undefined;
+  // Android's back closes the dialog before it reaches the screen under it (the browser's does the same).
+  useEffect(() => {
+    if (!open || Platform.OS !== 'android') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
   if (!dialog) return null;
   const area = drawingArea(win.width, win.height);
   const dismissible = dialog.kind !== 'clearCart';
