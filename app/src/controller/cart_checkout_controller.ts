@@ -19,7 +19,7 @@ import type { Field, Value } from '../model/product_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { TaxModel } from '../model/tax_model';
 import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
-import { dollarsOf, formatAmount, millsOf } from '../utils/amounts';
+import { dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
 import {
   cartStore,
   clearStoredCart,
@@ -724,6 +724,21 @@ export class CartCheckoutController extends ChangeNotifier {
   }
 
   // ----- the cart screen -----
+
+  /** A cart row's unit price as shown ($12.5, $5.25). */
+  linePriceText(line: CartModel): string {
+    return formatAmount(millsOf(line.price) ?? 0);
+  }
+
+  /** The bill's "SubTotal" ($48.0, $53.25). */
+  subTotalText(): string {
+    return formatAmount(millsOfAmount(this.subTotalAmount));
+  }
+
+  /** The bill's "Points Earned": whole points, halves up. */
+  pointsEarnedText(): string {
+    return String(Math.round(this.pointsEarned));
+  }
 
   /** Whether a line's "+" can add a unit (a line stops at 999). */
   canIncrease(productId: number): boolean {

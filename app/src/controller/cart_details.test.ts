@@ -490,6 +490,18 @@ describe('the cart screen', () => {
     expect(cart.subTotalAmount).toBe(25);
   });
 
+  test('the rows and the bill show their cents', () => {
+    setGlobals({ pointsConversionRate: '1' });
+    fill();
+    expect([cart.linePriceText(cart.cartList[0]), cart.linePriceText(cart.cartList[1])]).toEqual([
+      '$5.25',
+      '$12.5',
+    ]);
+    expect([cart.subTotalText(), cart.pointsEarnedText()]).toEqual(['$48.0', '49']);
+    cart.plusLine(2);
+    expect(cart.subTotalText()).toBe('$53.25');
+  });
+
   test('"Clear All" empties the cart and its points', () => {
     setGlobals({ pointsConversionRate: '1' });
     fill();
