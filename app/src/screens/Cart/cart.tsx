@@ -12,7 +12,7 @@ import { pop, push, replaceAll } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import type { CartModel } from '../../model/cart_model';
-import { amountText, formatDollars, millsOf } from '../../utils/amounts';
+import { amountText, millsOf } from '../../utils/amounts';
 import { useGlobals } from '../../utils/globals';
 import { Util } from '../../utils/util';
 import { MyWillPopScope } from '../components/custom_popscope';
@@ -65,8 +65,8 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
     <CartView
       fromTab={fromTab}
       rows={rows}
-      subTotalText={formatDollars(cart.subTotalAmount)}
-      pointsEarnedText={rate === '0' ? undefined : String(Math.round(cart.pointsEarned))}
+      subTotalText={cart.subTotalText()}
+      pointsEarnedText={rate === '0' ? undefined : cart.pointsEarnedText()}
       couponFormKey={formKey}
       onCouponSaved={(code) => {
         couponCode.current = code;
