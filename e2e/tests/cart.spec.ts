@@ -302,3 +302,34 @@ test('the cart is restored after a reload, each line with its choices', async ({
   await expect(page.getByTestId(`cart.line.${SHAWARMA_PLATE}.price`)).toHaveText('$14.0');
   await expect(page.getByTestId('cart.bill.subtotal.value')).toHaveText('$28.0');
 });
+
+test('with a cart, every grid scrolls its last row clear of the floating cart button', async ({ page }) => {
+  await openHome(page);
+  await tab(page, 'Sushi').click();
+  await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
+  const button = page.getByRole('button', { name: 'Open cart' });
+  await expect(button).toBeVisible();
+  for (const category of ['Sushi', 'Grills', 'Desserts']) {
+    await tab(page, category).click();
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    const cart = (await button.boundingBox())!;
+    const controls = page.locator(
+      '[data-testid^="home.grid."][data-testid$=".add"], [data-testid^="home.grid."][data-testid$=".select"]',
+    );
+    let seen = 0;
+    for (const control of await controls.all()) {
+      const box = await control.boundingBox();
+      if (!box || box.y > 844 || box.y + box.height < 0 || box.x < 0 || box.x > 390) continue;
+      seen += 1;
+      const apart =
+        box.x + box.width <= cart.x ||
+        cart.x + cart.width <= box.x ||
+        box.y + box.height <= cart.y ||
+        cart.y + cart.height <= box.y;
+      expect(apart, `${category}: ${await control.getAttribute('data-testid')}`).toBe(true);
+    }
+    expect(seen).toBeGreaterThan(0);
+  }
+});
