@@ -327,6 +327,17 @@ describe('ProductModel', () => {
     ).toBeNull();
   });
 
+  test('a record is read-only, and records built without lists get lists of their own', () => {
+    const p = ProductModel.fromJson(fullProduct);
+    expect(Reflect.set(p, 'price', '0.1')).toBe(false);
+    expect(p.price).toBe('8.5');
+    const [a, b] = [new ProductModel({ id: 1, price: '2.5' }), new ProductModel()];
+    expect([a.id, a.price, a.name]).toEqual([1, '2.5', undefined]);
+    expect(a.categories).toEqual([]);
+    expect(a.categories).not.toBe(b.categories);
+    expect(JSON.parse(JSON.stringify(a))).toEqual(a.toJson());
+  });
+
   test('toJson lists are copies the record does not share', () => {
     const p = ProductModel.fromJson(fullProduct);
     (p.toJson().upsell_ids as number[]).push(99);

@@ -1,3 +1,4 @@
+import { decode } from 'html-entities';
 import type { CartModel } from '../model/cart_model';
 import { dialogs } from './dialogs';
 import { notices } from './notices';
@@ -5,8 +6,7 @@ import { pushBanners } from './push_banners';
 
 export { EasyLoading } from './notices';
 
-// Every tag and every character entity; entities are dropped, not decoded.
-const HTML_TAG_OR_ENTITY = /<[^>]*>|&[^;]+;/g;
+const HTML_TAG = /<[^>]*>/g;
 
 export class Util {
   /** The app's one snack bar, for errors and successes alike. */
@@ -23,8 +23,12 @@ export class Util {
     notices.setCloseAppDialog(true);
   }
 
+  /**
+   * The text without its tags, entities decoded as product names are ("grandmother&#8217;s" reads
+   * "grandmother’s"). Tags go first, so an escaped `&lt;b&gt;` stays visible as text.
+   */
   static stripHtmlIfNeeded(text: string): string {
-    return text.replace(HTML_TAG_OR_ENTITY, '');
+    return decode(text.replace(HTML_TAG, ''));
   }
 
   /** A product picture over the screen, with a close icon. */

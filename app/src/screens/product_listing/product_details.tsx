@@ -3,7 +3,6 @@
  * configured and put in the cart. Every choice and every cart change is a cart controller operation;
  * this screen only draws what the controllers hold and passes the customer's taps on.
  */
-import { decode } from 'html-entities';
 import { useLayoutEffect, useState } from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
@@ -20,11 +19,6 @@ import { MyWillPopScope } from '../components/custom_popscope';
 import { TextEditingController } from '../components/form';
 import { usePulseController } from '../components/pulse_animation';
 import { ProductDetailsView } from './product_details_view';
-
-/** A name or text the shop sends as HTML, as the customer reads it. */
-function plainText(html: string): string {
-  return decode(html.replace(/<[^>]*>/g, '')).trim();
-}
 
 /** The price row: the sale price with the regular one struck through, or the one price there is. */
 function priceRow(product: ProductModel): { priceText: string; struckPriceText?: string } {
@@ -58,7 +52,7 @@ export function ProductDetails() {
   const button = cart.detailsButton();
   const fields = product.wcpaFormFields?.fields ?? [];
   const points = rate === '0' ? '0' : pointsForUnit(product.maxPrice, rate);
-  const name = plainText(product.name ?? '');
+  const name = Util.stripHtmlIfNeeded(product.name ?? '').trim();
 
   const press = () => {
     const outcome = cart.addFromDetails();
