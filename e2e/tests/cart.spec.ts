@@ -10,6 +10,7 @@ const EDAMAME = 137; // simple, 4, sushi
 const SHAWARMA_PLATE = 116; // Size: Regular 10 / Large 14, grills
 const MIXED_GRILL = 117; // Weight x Marination, no "1 Kg-Spicy", no price of its own, grills
 const CAKE = 150; // select, checkbox group, date and note, desserts
+const FISH_AND_CHIPS = 122; // named "Fish &amp; Chips", grills
 
 const SELECT_FIRST = 'Please select some product options before adding this product to your cart.';
 
@@ -48,6 +49,13 @@ test('a simple product from its details screen: plus twice, add, then update the
   await expect(page.getByTestId('details.bill.variation')).toHaveCount(0);
   await expect(addButton(page)).toHaveText('Add to cart · $12.0');
   await expect(page.getByRole('button', { name: 'Open cart' })).toHaveCount(0);
+
+  // A picture of the gallery opens full size; "Close" closes it.
+  await page.getByRole('button', { name: 'Picture 1 of 2, full size' }).click();
+  const picture = page.getByRole('dialog', { name: 'Product picture' });
+  await expect(picture).toBeVisible();
+  await picture.getByRole('button', { name: 'Close' }).click();
+  await expect(picture).toHaveCount(0);
 
   const plus = page.getByRole('button', { name: 'Increase quantity' });
   await plus.click();
@@ -332,4 +340,17 @@ test('with a cart, every grid scrolls its last row clear of the floating cart bu
     }
     expect(seen).toBeGreaterThan(0);
   }
+});
+
+test('"Share" hands the product name as the customer reads it to the share sheet', async ({
+  page,
+  context,
+}) => {
+  // Chromium on Linux has no share sheet; the app copies the text instead.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await openDetails(page, 'Grills', FISH_AND_CHIPS);
+  await expect(page.getByTestId('details.name')).toHaveText('Fish & Chips');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Fish & Chips');
 });
