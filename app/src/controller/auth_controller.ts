@@ -51,6 +51,11 @@ export class AuthController extends ChangeNotifier {
   guestUserId = '';
   userModel = new UserModel();
 
+  /** The signed-in customer's id as text; absent for a guest and for a session whose record has no id. */
+  get customerId(): string | undefined {
+    return this.isLogin && this.userModel.id !== undefined ? String(this.userModel.id) : undefined;
+  }
+
   /** The sign-in cookie; kept in the session holder, where the HTTP client reads it. */
   get token(): string {
     return session.cookie;

@@ -5,7 +5,7 @@
  */
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, w, scaledStyles } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
@@ -46,6 +46,7 @@ export interface CartViewProps {
 }
 
 function EmptyCart({ fromTab, onGoHome }: Pick<CartViewProps, 'fromTab' | 'onGoHome'>) {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="cart.empty">
       <AppIcon asset="assets/icons/noCart.svg" width={w(120)} height={w(120)} />
@@ -63,6 +64,7 @@ function EmptyCart({ fromTab, onGoHome }: Pick<CartViewProps, 'fromTab' | 'onGoH
 }
 
 export function CartView(props: CartViewProps) {
+  const styles = useStyles();
   const { fromTab, rows } = props;
   const title = rows.length > 0 ? `Cart (${rows.length})` : 'Cart';
   return (
@@ -163,17 +165,19 @@ export function CartView(props: CartViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: w(16), paddingBottom: h(32) },
-  clearAll: { paddingHorizontal: w(16), paddingVertical: h(12) },
-  clearAllText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
-  divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
-  bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4) },
-  coupon: { marginTop: h(16), marginBottom: h(20) },
-  empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { marginTop: h(24) },
-  emptyText: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, marginTop: h(4) },
-  goHome: { alignSelf: 'stretch', marginTop: h(24) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    content: { paddingHorizontal: w(16), paddingBottom: h(32) },
+    clearAll: { paddingHorizontal: w(16), paddingVertical: h(12) },
+    clearAllText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
+    divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
+    bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4) },
+    coupon: { marginTop: h(16), marginBottom: h(20) },
+    empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
+    emptyTitle: { marginTop: h(24) },
+    emptyText: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, marginTop: h(4) },
+    goHome: { alignSelf: 'stretch', marginTop: h(24) },
+  }),
+);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Account } from '../account/account';
+import { MyOrders } from '../account/my_orders';
 import { CartScreen } from '../Cart/cart';
 import { HomeScreen } from '../home/home_screen';
 
@@ -10,7 +11,7 @@ export function EmptyPage() {
 }
 
 function MyOrdersTab() {
-  return <EmptyPage />;
+  return <MyOrders isTab />;
 }
 
 function CartTab() {

@@ -1,14 +1,13 @@
 /**
- * CheckboxWithTextAndPrice: one checkbox value of an add-on group. Props: `label`, optional `priceText`
- * (shown at the row's end when `showPrice`), `onTap`, `checkedLabels` (checked when it holds `label`;
- * used when `isChecked` is absent), `isChecked`, `testID`. The label and the box are one checkbox
- * control named by the label.
+ * CheckboxWithTextAndPrice({ label, priceText, onTap, checkedLabels, showPrice, isChecked }): a checkbox
+ * row. Checked is `isChecked` when given, else whether `checkedLabels` holds `label`. The whole row is
+ * the checkbox control, named by its label.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import CheckboxIcon from '../../../assets/icons/checkbox.svg';
-import UnselectedIcon from '../../../assets/icons/unselectedRadio.svg';
-import { AppTextStyle } from '../../helper/app_text_style';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, w } from '../../helper/scale';
+import CheckedBox from '../../../assets/icons/checkbox.svg';
+import EmptyCircle from '../../../assets/icons/unselectedRadio.svg';
 import { AppText } from './app_text';
 
 export interface CheckboxWithTextAndPriceProps {
@@ -23,43 +22,36 @@ export interface CheckboxWithTextAndPriceProps {
 
 export function CheckboxWithTextAndPrice({
   label,
-  priceText,
+  priceText = '',
   onTap,
-  checkedLabels,
+  checkedLabels = [],
   showPrice,
   isChecked,
   testID,
 }: CheckboxWithTextAndPriceProps) {
-  const checked = isChecked ?? checkedLabels?.includes(label) ?? false;
-  const Icon = checked ? CheckboxIcon : UnselectedIcon;
+  const checked = isChecked ?? checkedLabels.includes(label);
+  const Box = checked ? CheckedBox : EmptyCircle;
   return (
-    <View style={styles.row} testID={testID}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        onPress={onTap}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-        testID={testID ? `${testID}.box` : undefined}
-      >
-        <Icon
-          width={h(30)}
-          height={h(30)}
-          testID={testID ? `${testID}.${checked ? 'on' : 'off'}` : undefined}
-        />
-        <View style={{ width: w(12) }} />
-        <AppText style={styles.label}>{label}</AppText>
-      </Pressable>
-      {showPrice ? <AppText style={styles.price}>{priceText ?? ''}</AppText> : null}
-    </View>
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Box width={h(30)} height={h(30)} />
+      <View style={{ width: w(12) }} />
+      <AppText style={styles.label}>{label}</AppText>
+      {showPrice ? <AppText style={AppTextStyle.bodySmallBold}>{priceText}</AppText> : null}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: h(24) },
-  control: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  label: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
-  price: { ...AppTextStyle.bodySmallBold, marginLeft: w(8) },
+  label: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 4 },
 });

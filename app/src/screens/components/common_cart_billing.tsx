@@ -1,18 +1,17 @@
 /**
- * CommonCartBilling: one label/value row of a bill. Props: `title`, `value`, optional `iconAsset` (drawn
- * after the title when `showIcon`), `showIcon`, `titleStyle` (body regular), `valueStyle` (body bold),
- * `testID` (the value carries `<testID>.value`).
+ * CommonCartBilling({ title, value, iconAsset, showIcon, titleStyle, valueStyle }): one label/value
+ * row of a bill; the label is body regular and the value body bold unless styles are given.
  */
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { AppTextStyle } from '../../helper/app_text_style';
 import { h, w } from '../../helper/scale';
-import { AppIcon } from './app_icon';
+import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
 
 export interface CommonCartBillingProps {
   title: string;
   value: string;
-  iconAsset?: string;
+  iconAsset?: SvgSource;
   showIcon: boolean;
   titleStyle?: TextStyle;
   valueStyle?: TextStyle;
@@ -22,26 +21,23 @@ export interface CommonCartBillingProps {
 export function CommonCartBilling({
   title,
   value,
-  iconAsset,
+  iconAsset = '',
   showIcon,
-  titleStyle,
-  valueStyle,
+  titleStyle = AppTextStyle.bodyNormalRegular,
+  valueStyle = AppTextStyle.bodyNormalBold,
   testID,
 }: CommonCartBillingProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.left}>
-        <AppText style={titleStyle ?? AppTextStyle.bodyNormalRegular}>{title}</AppText>
+      <View style={styles.title}>
+        <AppText style={titleStyle}>{title}</AppText>
         {showIcon ? (
-          <View style={styles.icon} aria-hidden>
-            <AppIcon asset={iconAsset ?? ''} width={w(16)} height={w(16)} color={AppColors.slate} />
+          <View style={{ marginLeft: w(4) }}>
+            <AppIcon asset={iconAsset} width={h(16)} height={h(16)} />
           </View>
         ) : null}
       </View>
-      <AppText
-        style={valueStyle ?? AppTextStyle.bodyNormalBold}
-        testID={testID ? `${testID}.value` : undefined}
-      >
+      <AppText style={valueStyle} testID={testID ? `${testID}.value` : undefined}>
         {value}
       </AppText>
     </View>
@@ -49,7 +45,6 @@ export function CommonCartBilling({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: h(6) },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginLeft: w(6) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

@@ -1,22 +1,23 @@
 /**
- * CommonCartProduct: one product row of the cart, the checkout and an order. Props: `name`, `imageUrl`,
- * `showOptionsLink` with `onOptionsTap` ("Multiple options"), `onMinus`, `onPlus`, `priceText` (after
- * "$"), `pointsText` (the points pill), `showControls` (the quantity pill), `showQuantityBadge` (the
- * quantity on the image instead of the points pill), optional `count`, `onCrossTap` (the trash shown at
- * a count of 1), `quantity` (the badge), `plusDisabled`, `testID`.
+ * CommonCartProduct: one product row of the cart, the checkout and an order. Props in order: `name`,
+ * `imageUrl`, `showOptionsLink` with `onOptionsTap`, `onMinus`, `onPlus`, `priceText` (shown after "$"),
+ * `pointsText`, `showControls`, `showQuantityBadge`, optional `count`, `onCrossTap`, `quantity`,
+ * `plusDisabled` (the line is at its largest quantity).
+ * With `showQuantityBadge` the picture carries the quantity and the points pill is hidden (the read-only
+ * form); with `showControls` a stepper follows, its top control a trash can when `count` is 1.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import MinusIcon from '../../../assets/icons/minus.svg';
-import PlusIcon from '../../../assets/icons/plus.svg';
-import RightArrow from '../../../assets/icons/right_arrow.svg';
-import TrashIcon from '../../../assets/icons/trash.svg';
-import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, w } from '../../helper/scale';
+import Minus from '../../../assets/icons/minus.svg';
+import Plus from '../../../assets/icons/plus.svg';
+import RightArrow from '../../../assets/icons/right_arrow.svg';
+import Trash from '../../../assets/icons/trash.svg';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { CustomCachedNetworkImage } from './common_cache_network';
 import { registerImageAsset } from './image_assets';
+import { CommonCoinChip } from './common_coin_chip';
 
 registerImageAsset('assets/images/product.png', require('../../../assets/images/product.png'));
 
@@ -39,8 +40,6 @@ export interface CommonCartProductProps {
   testID?: string;
 }
 
-const IMAGE = w(100);
-
 export function CommonCartProduct({
   name,
   imageUrl,
@@ -58,63 +57,62 @@ export function CommonCartProduct({
   plusDisabled = false,
   testID,
 }: CommonCartProductProps) {
-  const tid = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const size = w(100);
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.imageBox}>
-        <CustomCachedNetworkImage
-          imageUrl={imageUrl.trim()}
-          height={IMAGE}
-          width={IMAGE}
-          radius={kBorderRadius8}
-          fit="cover"
-          placeholderAsset="assets/images/product.png"
-          accessibilityLabel={name}
-        />
+      <View>
+        <View style={styles.picture}>
+          <CustomCachedNetworkImage
+            imageUrl={imageUrl}
+            height={size}
+            width={size}
+            radius={r(8)}
+            placeholderAsset="assets/images/product.png"
+            accessibilityLabel={name}
+          />
+        </View>
         {showQuantityBadge ? (
-          <View style={styles.badge} testID={tid('badge')}>
-            <AppText style={styles.badgeText}>{quantity ?? 0}</AppText>
+          <View
+            style={styles.badge}
+            testID={id('quantity')}
+            accessibilityLabel={`Quantity ${quantity ?? ''}`}
+          >
+            <AppText style={styles.badgeText}>{quantity ?? ''}</AppText>
           </View>
         ) : null}
       </View>
-      <View style={styles.middle}>
-        <AppText style={styles.name} numberOfLines={2} testID={tid('name')}>
+      <View style={styles.details}>
+        <AppText numberOfLines={2} style={AppTextStyle.bodyNormalRegular} testID={id('name')}>
           {name}
         </AppText>
         {showOptionsLink ? (
           <Pressable
             accessibilityRole="button"
             onPress={onOptionsTap}
-            hitSlop={6}
             style={styles.link}
-            testID={tid('options')}
+            testID={id('options')}
           >
             <AppText style={styles.linkText}>Multiple options</AppText>
-            <RightArrow width={w(6)} height={w(10)} color={AppColors.teal} />
+            <AppIcon asset={RightArrow} width={w(6)} height={h(10)} color={AppColors.teal} />
           </Pressable>
         ) : null}
-        <AppText style={styles.price} testID={tid('price')}>
+        <AppText style={styles.price} testID={id('price')}>
           ${priceText}
         </AppText>
-        {!showQuantityBadge ? (
-          <View style={styles.points} testID={tid('points')}>
-            <AppIcon asset="assets/icons/coins.svg" width={w(14)} height={w(14)} />
-            <AppText style={styles.pointsText}>{pointsText}</AppText>
-          </View>
-        ) : null}
+        {!showQuantityBadge ? <CommonCoinChip label={pointsText} testID={id('points')} /> : null}
       </View>
       {showControls ? (
-        <View style={styles.pill}>
+        <View style={styles.stepper}>
           {count === 1 ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove ${name} from cart`}
               onPress={onCrossTap}
               hitSlop={6}
-              style={styles.step}
-              testID={tid('trash')}
+              testID={id('remove')}
             >
-              <TrashIcon width={w(18)} height={w(18)} color={AppColors.red} />
+              <AppIcon asset={Trash} width={w(20)} height={w(20)} color={AppColors.red} />
             </Pressable>
           ) : (
             <Pressable
@@ -122,27 +120,25 @@ export function CommonCartProduct({
               accessibilityLabel="Decrease quantity"
               onPress={onMinus}
               hitSlop={6}
-              style={styles.step}
-              testID={tid('minus')}
+              testID={id('minus')}
             >
-              <MinusIcon width={w(18)} height={w(18)} color={AppColors.navy} />
+              <AppIcon asset={Minus} width={w(20)} height={w(20)} color={AppColors.navy} />
             </Pressable>
           )}
-          <AppText style={styles.count} testID={tid('count')}>
+          <AppText style={AppTextStyle.bodySmallBold} testID={id('count')}>
             {count ?? ''}
           </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
             accessibilityState={{ disabled: plusDisabled }}
-            aria-disabled={plusDisabled}
             disabled={plusDisabled}
             onPress={onPlus}
             hitSlop={6}
-            style={[styles.step, plusDisabled && styles.off]}
-            testID={tid('plus')}
+            style={plusDisabled ? { opacity: 0.35 } : undefined}
+            testID={id('plus')}
           >
-            <PlusIcon width={w(18)} height={w(18)} color={AppColors.navy} />
+            <AppIcon asset={Plus} width={w(20)} height={w(20)} color={AppColors.navy} />
           </Pressable>
         </View>
       ) : null}
@@ -150,47 +146,37 @@ export function CommonCartProduct({
   );
 }
 
+const BADGE = w(22);
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(12) },
-  imageBox: { width: IMAGE, height: IMAGE, borderRadius: kBorderRadius8, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
+  picture: { borderRadius: r(8), overflow: 'hidden' },
   badge: {
     position: 'absolute',
-    top: w(4),
-    right: w(4),
-    minWidth: w(22),
-    height: w(22),
-    borderRadius: w(11),
-    paddingHorizontal: w(4),
+    top: -BADGE / 3,
+    right: -BADGE / 3,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: 4,
     backgroundColor: AppColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { ...AppTextStyle.captionBold, color: AppColors.white },
-  middle: { flex: 1, marginLeft: w(12), marginRight: w(8) },
-  name: { ...AppTextStyle.bodySmallBold },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: h(4) },
-  linkText: { ...AppTextStyle.captionBold, color: AppColors.teal, marginRight: w(6) },
-  price: { ...AppTextStyle.bodyNormalBold, marginTop: h(6) },
-  points: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: h(6),
-    paddingHorizontal: w(8),
-    paddingVertical: h(2),
-    borderRadius: r(100),
-    backgroundColor: AppColors.mint,
-  },
-  pointsText: { ...AppTextStyle.captionBold, color: AppColors.teal, marginLeft: w(4) },
-  pill: {
+  details: { flex: 1, marginLeft: w(16), gap: h(4) },
+  link: { flexDirection: 'row', alignItems: 'center', gap: w(4), alignSelf: 'flex-start' },
+  linkText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+  price: { ...AppTextStyle.bodyNormalBold },
+  stepper: {
     width: w(36),
-    alignItems: 'center',
-    borderRadius: r(100),
+    paddingVertical: h(8),
+    borderRadius: r(18),
     borderWidth: 1,
     borderColor: AppColors.border,
-    paddingVertical: h(4),
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: h(10),
+    marginLeft: w(8),
   },
-  step: { width: w(32), height: w(32), alignItems: 'center', justifyContent: 'center' },
-  off: { opacity: 0.35 },
-  count: { ...AppTextStyle.bodySmallBold, marginVertical: h(2) },
 });

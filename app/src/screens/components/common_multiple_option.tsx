@@ -1,6 +1,7 @@
 /**
- * CommonMultipleOption: a summary row of a chosen option (`fieldHeader` over `label`, and in the compact
- * form, `showPrice` true, `priceText` at the row's end). SpacerMultipleOption: the divider between rows.
+ * CommonMultipleOption({ fieldHeader, label, priceText, showPrice }): one summary row, a small grey
+ * header over its value; the compact form (`showPrice`) ends with the price. SpacerMultipleOption: the
+ * thin divider between such rows.
  */
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
@@ -10,7 +11,7 @@ import { AppText } from './app_text';
 export interface CommonMultipleOptionProps {
   fieldHeader: string;
   label: string;
-  priceText: string;
+  priceText?: string;
   showPrice: boolean;
   testID?: string;
 }
@@ -18,37 +19,37 @@ export interface CommonMultipleOptionProps {
 export function CommonMultipleOption({
   fieldHeader,
   label,
-  priceText,
+  priceText = '',
   showPrice,
   testID,
 }: CommonMultipleOptionProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.texts}>
-        {fieldHeader !== '' ? <AppText style={styles.header}>{fieldHeader}</AppText> : null}
-        <AppText style={styles.label} numberOfLines={showPrice ? 2 : 10}>
+      <View style={showPrice ? styles.compact : styles.wide}>
+        <AppText style={styles.header}>{fieldHeader}</AppText>
+        <AppText
+          numberOfLines={showPrice ? 2 : 10}
+          style={styles.label}
+          testID={testID ? `${testID}.value` : undefined}
+        >
           {label}
         </AppText>
       </View>
-      {showPrice ? <AppText style={styles.price}>{priceText}</AppText> : null}
+      {showPrice ? <AppText style={AppTextStyle.bodySmallBold}>{priceText}</AppText> : null}
     </View>
   );
 }
 
 export function SpacerMultipleOption() {
-  return (
-    <View style={styles.spacer}>
-      <View style={styles.divider} />
-    </View>
-  );
+  return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  texts: { flex: 1 },
-  header: { ...AppTextStyle.captionRegular, color: AppColors.grey },
-  label: { ...AppTextStyle.bodySmallRegular },
-  price: { ...AppTextStyle.bodySmallBold, marginLeft: w(12) },
-  spacer: { paddingVertical: h(6) },
-  divider: { height: h(1), backgroundColor: '#E6EBF0' },
+  // The compact value column has a fixed width, not scaled to the screen.
+  compact: { width: 270 },
+  wide: { width: w(358), maxWidth: '100%' },
+  header: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+  label: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy },
+  divider: { height: 1, backgroundColor: '#E5EAEE', marginVertical: h(6) },
 });

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, w, scaledStyles, r } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface DateFieldProps {
@@ -24,6 +24,7 @@ export const FIRST_DATE = new Date(1900, 0, 1);
 export const LAST_DATE = new Date(2200, 0, 1);
 
 export function DateField({ label, text, hint, value, onPick, testID }: DateFieldProps) {
+  const styles = useStyles();
   const [iosOpen, setIosOpen] = useState(false);
   const open = () => {
     if (Platform.OS === 'android') {
@@ -69,16 +70,18 @@ export function DateField({ label, text, hint, value, onPick, testID }: DateFiel
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: kBorderRadius8,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: w(12),
-    height: h(48),
-    justifyContent: 'center',
-  },
-  text: { ...AppTextStyle.bodyNormalRegular },
-  hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(kBorderRadius8),
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(12),
+      height: h(48),
+      justifyContent: 'center',
+    },
+    text: { ...AppTextStyle.bodyNormalRegular },
+    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
+  }),
+);

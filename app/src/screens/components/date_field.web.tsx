@@ -6,7 +6,7 @@ import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, w, scaledStyles, r } from '../../helper/scale';
 import { AppText } from './app_text';
 import type { DateFieldProps } from './date_field';
 
@@ -28,6 +28,7 @@ const overlay: CSSProperties = {
 };
 
 export function DateField({ label, text, hint, value, onPick, testID }: DateFieldProps) {
+  const styles = useStyles();
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const [y, m, d] = e.target.value.split('-').map(Number);
     // An emptied input (the browser's clear button) is a cancel.
@@ -61,16 +62,18 @@ export function DateField({ label, text, hint, value, onPick, testID }: DateFiel
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: kBorderRadius8,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: w(12),
-    height: h(48),
-    justifyContent: 'center',
-  },
-  text: { ...AppTextStyle.bodyNormalRegular },
-  hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(kBorderRadius8),
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(12),
+      height: h(48),
+      justifyContent: 'center',
+    },
+    text: { ...AppTextStyle.bodyNormalRegular },
+    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
+  }),
+);

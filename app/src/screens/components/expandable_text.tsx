@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { scaledStyles } from '../../helper/scale';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { AppText } from './app_text';
 
@@ -14,6 +15,7 @@ export function collapsedPart(text: string): string {
 }
 
 export function ExpandableText({ text, testID }: { text: string; testID?: string }) {
+  const styles = useStyles();
   const [isExpanded, setIsExpanded] = useState(false);
   return (
     <AppText style={styles.text} testID={testID}>
@@ -30,7 +32,9 @@ export function ExpandableText({ text, testID }: { text: string; testID?: string
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...AppTextStyle.captionRegular, color: AppColors.grey, textAlign: 'left' },
-  link: { ...AppTextStyle.captionBold, color: AppColors.teal },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    text: { ...AppTextStyle.captionRegular, color: AppColors.grey, textAlign: 'left' },
+    link: { ...AppTextStyle.captionBold, color: AppColors.teal },
+  }),
+);

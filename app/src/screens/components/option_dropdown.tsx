@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, w, scaledStyles, r } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface DropdownItem {
@@ -26,6 +26,7 @@ export interface OptionDropdownProps {
 }
 
 export function OptionDropdown({ label, hint, items, value, onChange, testID }: OptionDropdownProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   return (
@@ -71,21 +72,23 @@ export function OptionDropdown({ label, hint, items, value, onChange, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: kBorderRadius8,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: w(12),
-    height: h(48),
-  },
-  text: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
-  hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, flex: 1 },
-  caret: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: w(24) },
-  sheet: { backgroundColor: AppColors.white, borderRadius: kBorderRadius8, maxHeight: '70%' },
-  item: { paddingVertical: h(14), paddingHorizontal: w(16) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(kBorderRadius8),
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(12),
+      height: h(48),
+    },
+    text: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
+    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, flex: 1 },
+    caret: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
+    barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: w(24) },
+    sheet: { backgroundColor: AppColors.white, borderRadius: r(kBorderRadius8), maxHeight: '70%' },
+    item: { paddingVertical: h(14), paddingHorizontal: w(16) },
+  }),
+);

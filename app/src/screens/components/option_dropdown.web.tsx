@@ -5,23 +5,24 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { kBorderRadius8, kFontSize16 } from '../../constants';
 import { AppColors, MANROPE_FACES } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, r, sp, useScale, w } from '../../helper/scale';
 import type { OptionDropdownProps } from './option_dropdown';
 
 export type { DropdownItem, OptionDropdownProps } from './option_dropdown';
 
 export function OptionDropdown({ label, hint, items, value, onChange, testID }: OptionDropdownProps) {
+  useScale();
   const style: CSSProperties = {
     width: '100%',
     height: h(48),
     boxSizing: 'border-box',
     padding: `0 ${w(12)}px`,
     border: `1px solid ${AppColors.border}`,
-    borderRadius: kBorderRadius8,
+    borderRadius: r(kBorderRadius8),
     backgroundColor: AppColors.white,
     color: value === '' ? AppColors.slate : AppColors.navy,
     fontFamily: MANROPE_FACES['400'],
-    fontSize: kFontSize16,
+    fontSize: sp(kFontSize16),
     whiteSpace: 'pre',
   };
   return (

@@ -123,7 +123,7 @@ describe('CommonCartProduct', () => {
     render(<CommonCartProduct {...props} testID="row" />);
     fireEvent.press(screen.getByRole('button', { name: 'Multiple options' }));
     expect(props.onOptionsTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('row.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('row.quantity')).toHaveTextContent('3');
     expect(screen.queryByTestId('row.points')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
   });

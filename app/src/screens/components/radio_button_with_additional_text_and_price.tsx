@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import SelectedIcon from '../../../assets/icons/selectedRadio.svg';
 import UnselectedIcon from '../../../assets/icons/unselectedRadio.svg';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, w, scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface RadioButtonWithAdditionalTextAndPriceProps {
@@ -26,6 +26,7 @@ export function RadioButtonWithAdditionalTextAndPrice({
   onTap,
   testID,
 }: RadioButtonWithAdditionalTextAndPriceProps) {
+  const styles = useStyles();
   const selected = groupValue !== '' && value === groupValue;
   const Icon = selected ? SelectedIcon : UnselectedIcon;
   return (
@@ -52,9 +53,11 @@ export function RadioButtonWithAdditionalTextAndPrice({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: h(6) },
-  pressed: { opacity: 0.7 },
-  texts: { flex: 1, justifyContent: 'center', minHeight: h(30) },
-  additional: { ...AppTextStyle.captionRegular, color: AppColors.grey },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: h(6) },
+    pressed: { opacity: 0.7 },
+    texts: { flex: 1, justifyContent: 'center', minHeight: h(30) },
+    additional: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+  }),
+);

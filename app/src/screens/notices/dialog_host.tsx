@@ -18,7 +18,7 @@ import { kBorderRadius16 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { drawingArea } from '../../helper/drawing_area';
 import { useController } from '../../helper/notifier';
-import { h, r, w } from '../../helper/scale';
+import { h, r, w, scaledStyles } from '../../helper/scale';
 import type { CartModel } from '../../model/cart_model';
 import { dialogs } from '../../utils/dialogs';
 import { AppIcon } from '../components/app_icon';
@@ -30,6 +30,7 @@ import { cartLineSummary } from './cart_line_summary';
 const close = () => dialogs.close();
 
 function CloseIcon({ color, testID }: { color: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,12 +46,13 @@ function CloseIcon({ color, testID }: { color: string; testID: string }) {
 }
 
 function EnlargedImage({ imageUrl, width }: { imageUrl: string; width: number }) {
+  const styles = useStyles();
   const side = width - 24;
   return (
     <View role="dialog" aria-modal aria-label="Product picture" testID="dialog.image" style={styles.imageBox}>
       <Image
         source={{ uri: imageUrl }}
-        style={{ width: side, height: side, borderRadius: kBorderRadius16 }}
+        style={{ width: side, height: side, borderRadius: r(kBorderRadius16) }}
         contentFit="cover"
         accessibilityLabel="Product picture"
       />
@@ -62,6 +64,7 @@ function EnlargedImage({ imageUrl, width }: { imageUrl: string; width: number })
 }
 
 function ClearCart({ onConfirm }: { onConfirm: () => void }) {
+  const styles = useStyles();
   return (
     <View
       role="dialog"
@@ -95,6 +98,7 @@ function ClearCart({ onConfirm }: { onConfirm: () => void }) {
 }
 
 function CartOptions({ line, width, height }: { line: CartModel; width: number; height: number }) {
+  const styles = useStyles();
   const summary = cartLineSummary(line);
   return (
     <View
@@ -144,6 +148,7 @@ function CartOptions({ line, width, height }: { line: CartModel; width: number; 
 }
 
 export function DialogHost() {
+  const styles = useStyles();
   useController(dialogs);
   const win = useWindowDimensions();
   const dialog = dialogs.current;
@@ -180,27 +185,29 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  darkBarrier: { backgroundColor: 'rgba(0,0,0,0.8)' },
-  imageBox: { borderRadius: kBorderRadius16, overflow: 'hidden' },
-  corner: { position: 'absolute', top: 8, right: 8 },
-  close: { padding: 4, borderRadius: 20 },
-  alert: {
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    width: 300,
-  },
-  alertText: { ...AppTextStyle.bodyNormalRegular, marginTop: 16, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
-  action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
-  options: { backgroundColor: AppColors.white, borderRadius: r(32), overflow: 'hidden' },
-  optionsContent: { padding: w(20) },
-  optionsTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  gap: { marginTop: h(12) },
-  basePrice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    layer: { alignItems: 'center', justifyContent: 'center' },
+    barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+    darkBarrier: { backgroundColor: 'rgba(0,0,0,0.8)' },
+    imageBox: { borderRadius: r(kBorderRadius16), overflow: 'hidden' },
+    corner: { position: 'absolute', top: 8, right: 8 },
+    close: { padding: 4, borderRadius: 20 },
+    alert: {
+      backgroundColor: AppColors.white,
+      borderRadius: 4,
+      paddingTop: 24,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      width: 300,
+    },
+    alertText: { ...AppTextStyle.bodyNormalRegular, marginTop: 16, marginBottom: 16 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+    action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
+    options: { backgroundColor: AppColors.white, borderRadius: r(32), overflow: 'hidden' },
+    optionsContent: { padding: w(20) },
+    optionsTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+    gap: { marginTop: h(12) },
+    basePrice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
+  }),
+);

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kBorderRadius16 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { drawingArea } from '../../helper/drawing_area';
-import { h, r, w } from '../../helper/scale';
+import { h, r, w, scaledStyles } from '../../helper/scale';
 import type { Field, Value } from '../../model/product_model';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
@@ -86,9 +86,10 @@ export interface ProductDetailsViewProps {
   onOpenImage: (url: string) => void;
 }
 
-const GALLERY = w(200);
+const GALLERY = () => w(200);
 
 function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: string) => void }) {
+  const styles = useStyles();
   const win = useWindowDimensions();
   const itemWidth = drawingArea(win.width, win.height).width * 0.6;
   if (urls.length === 0) return null;
@@ -96,7 +97,7 @@ function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: stri
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: GALLERY }}
+      style={{ height: GALLERY() }}
       contentContainerStyle={styles.gallery}
       testID="details.gallery"
     >
@@ -106,14 +107,14 @@ function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: stri
           accessibilityRole="button"
           accessibilityLabel={`Picture ${i + 1} of ${urls.length}, full size`}
           onPress={() => onOpen(url)}
-          style={{ width: Math.max(itemWidth, GALLERY + w(12)) }}
+          style={{ width: Math.max(itemWidth, GALLERY() + w(12)) }}
           testID={`details.gallery.${i}`}
         >
           <CustomCachedNetworkImage
             imageUrl={url}
-            height={GALLERY}
-            width={GALLERY}
-            radius={kBorderRadius16}
+            height={GALLERY()}
+            width={GALLERY()}
+            radius={r(kBorderRadius16)}
             fit="cover"
             placeholderAsset="assets/images/product.png"
           />
@@ -124,6 +125,7 @@ function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: stri
 }
 
 function AttributeSection(props: ProductDetailsViewProps) {
+  const styles = useStyles();
   const { attributes, attributeOptions, pairOfDropdowns, attributePriceText, onPickAttribute } = props;
   if (attributes.length === 0) return null;
   return (
@@ -174,6 +176,7 @@ function FieldBlock({
   index: number;
   props: ProductDetailsViewProps;
 }) {
+  const styles = useStyles();
   const label = field.label ?? '';
   const tid = `details.field.${index}`;
   return (
@@ -248,6 +251,7 @@ function FieldBlock({
 }
 
 function QuantityBox({ quantity, onMinus, onPlus, plusDisabled }: ProductDetailsViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.quantityBox}>
       <Pressable
@@ -281,6 +285,7 @@ function QuantityBox({ quantity, onMinus, onPlus, plusDisabled }: ProductDetails
 }
 
 export function ProductDetailsView(props: ProductDetailsViewProps) {
+  const styles = useStyles();
   const hasFields = props.fields.length > 0;
   const insets = useSafeAreaInsets();
   return (
@@ -388,7 +393,7 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
         <Animated.View
           style={[
             styles.cartSlot,
-            { bottom: BOTTOM_BAR + insets.bottom + h(16), transform: [{ scale: props.bounce.scale }] },
+            { bottom: BOTTOM_BAR() + insets.bottom + h(16), transform: [{ scale: props.bounce.scale }] },
           ]}
         >
           <Pressable
@@ -424,91 +429,93 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
   );
 }
 
-const CART = w(56);
-const BOTTOM_BAR = h(88);
+const CART = () => w(56);
+const BOTTOM_BAR = () => h(88);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F1F4F8' },
-  flex: { flex: 1 },
-  content: { paddingVertical: h(12) },
-  share: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  gallery: { paddingHorizontal: w(16), alignItems: 'center' },
-  card: {
-    backgroundColor: AppColors.white,
-    marginHorizontal: w(16),
-    marginTop: h(12),
-    borderRadius: r(12),
-    padding: w(16),
-  },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
-  price: { ...AppTextStyle.bodyNormalBold },
-  struck: {
-    ...AppTextStyle.bodySmallRegular,
-    color: AppColors.grey,
-    textDecorationLine: 'line-through',
-    marginLeft: w(8),
-  },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(10) },
-  rating: { ...AppTextStyle.bodySmallBold, marginLeft: w(4) },
-  ratingCount: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey, marginLeft: w(4) },
-  reviews: { flexDirection: 'row', alignItems: 'center' },
-  reviewsText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginRight: w(6) },
-  description: { marginTop: h(10) },
-  blockGap: { marginTop: h(16) },
-  blockTitle: { ...AppTextStyle.bodyNormalBold, marginBottom: h(8) },
-  fieldLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey, marginBottom: h(8) },
-  checkboxes: { marginTop: h(4) },
-  note: { borderWidth: 1, borderColor: AppColors.border, borderRadius: r(8) },
-  sectionPrice: { ...AppTextStyle.bodyNormalBold, textAlign: 'right', marginTop: h(12) },
-  thickDivider: { height: h(4), backgroundColor: '#F1F4F8', marginVertical: h(8) },
-  cartSlot: { position: 'absolute', right: w(16) },
-  cartButton: {
-    width: CART,
-    height: CART,
-    borderRadius: CART / 2,
-    backgroundColor: AppColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  cartBadge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: w(20),
-    height: w(20),
-    borderRadius: w(10),
-    paddingHorizontal: w(4),
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cartCount: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    paddingHorizontal: w(16),
-    paddingVertical: h(16),
-    minHeight: BOTTOM_BAR,
-  },
-  quantityPart: { flex: 2, marginRight: w(12) },
-  buttonPart: { flex: 4 },
-  quantityBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: r(8),
-    height: h(56),
-    paddingHorizontal: w(4),
-  },
-  step: { width: w(36), height: h(48), alignItems: 'center', justifyContent: 'center' },
-  off: { opacity: 0.35 },
-  quantity: { ...AppTextStyle.bodyNormalBold },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#F1F4F8' },
+    flex: { flex: 1 },
+    content: { paddingVertical: h(12) },
+    share: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+    gallery: { paddingHorizontal: w(16), alignItems: 'center' },
+    card: {
+      backgroundColor: AppColors.white,
+      marginHorizontal: w(16),
+      marginTop: h(12),
+      borderRadius: r(12),
+      padding: w(16),
+    },
+    priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
+    price: { ...AppTextStyle.bodyNormalBold },
+    struck: {
+      ...AppTextStyle.bodySmallRegular,
+      color: AppColors.grey,
+      textDecorationLine: 'line-through',
+      marginLeft: w(8),
+    },
+    ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(10) },
+    rating: { ...AppTextStyle.bodySmallBold, marginLeft: w(4) },
+    ratingCount: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey, marginLeft: w(4) },
+    reviews: { flexDirection: 'row', alignItems: 'center' },
+    reviewsText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginRight: w(6) },
+    description: { marginTop: h(10) },
+    blockGap: { marginTop: h(16) },
+    blockTitle: { ...AppTextStyle.bodyNormalBold, marginBottom: h(8) },
+    fieldLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey, marginBottom: h(8) },
+    checkboxes: { marginTop: h(4) },
+    note: { borderWidth: 1, borderColor: AppColors.border, borderRadius: r(8) },
+    sectionPrice: { ...AppTextStyle.bodyNormalBold, textAlign: 'right', marginTop: h(12) },
+    thickDivider: { height: h(4), backgroundColor: '#F1F4F8', marginVertical: h(8) },
+    cartSlot: { position: 'absolute', right: w(16) },
+    cartButton: {
+      width: CART(),
+      height: CART(),
+      borderRadius: CART() / 2,
+      backgroundColor: AppColors.teal,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    cartBadge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      minWidth: w(20),
+      height: w(20),
+      borderRadius: w(10),
+      paddingHorizontal: w(4),
+      backgroundColor: AppColors.navy,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cartCount: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
+    bottomBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(16),
+      paddingVertical: h(16),
+      minHeight: BOTTOM_BAR(),
+    },
+    quantityPart: { flex: 2, marginRight: w(12) },
+    buttonPart: { flex: 4 },
+    quantityBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(8),
+      height: h(56),
+      paddingHorizontal: w(4),
+    },
+    step: { width: w(36), height: h(48), alignItems: 'center', justifyContent: 'center' },
+    off: { opacity: 0.35 },
+    quantity: { ...AppTextStyle.bodyNormalBold },
+  }),
+);
