@@ -173,7 +173,7 @@ const useStyles = scaledStyles(() =>
     clearAll: { paddingHorizontal: w(16), paddingVertical: h(12) },
     clearAllText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
     divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
-    bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4) },
+    bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4), gap: h(12) },
     coupon: { marginTop: h(16), marginBottom: h(20) },
     empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
     emptyTitle: { marginTop: h(24) },

@@ -362,7 +362,7 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
             ))}
           </View>
         ) : null}
-        <View style={styles.card} testID="details.bill">
+        <View style={[styles.card, styles.bill]} testID="details.bill">
           <CommonCartBilling
             title="Product Price"
             value={props.productPriceText}
@@ -446,6 +446,7 @@ const useStyles = scaledStyles(() =>
       borderRadius: r(12),
       padding: w(16),
     },
+    bill: { gap: h(12) },
     priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
     price: { ...AppTextStyle.bodyNormalBold },
     struck: {
