@@ -1,4 +1,5 @@
 // Test support: a fresh emulator on an in-memory database, and short ways to call it.
+import { request } from 'node:http';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { createServer, CUSTOM_API, type ServerOptions } from './app.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
@@ -59,19 +60,35 @@ export async function startShop(options: Partial<ServerOptions> = {}): Promise<T
   return shop;
 }
 
-/** Checks `value` against a table of JSON keys and types; null always passes (the app reads it as absent). */
-export function typeErrors(value: Record<string, unknown>, table: Record<string, string>): string[] {
-  const errors: string[] = [];
-  for (const [key, type] of Object.entries(table)) {
-    if (!(key in value)) {
-      errors.push(`${key}: missing`);
-      continue;
-    }
-    const v = value[key];
-    if (v === null || type === 'any') continue;
-    const actual = Array.isArray(v) ? 'array' : Number.isInteger(v) ? 'integer' : typeof v;
-    const ok = type === 'number' ? typeof v === 'number' : actual === type;
-    if (!ok) errors.push(`${key}: expected ${type}, got ${actual}`);
-  }
-  return errors;
+/** A real HTTP request with a Host header of our choosing (fetch does not let one set it). */
+export function rawRequest(
+  port: number,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** Starts the shop on a free loopback port and returns the port. */
+export async function listen(shop: TestShop): Promise<number> {
+  await shop.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = shop.app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
 }

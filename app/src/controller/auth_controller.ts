@@ -51,6 +51,11 @@ export class AuthController extends ChangeNotifier {
   guestUserId = '';
   userModel = new UserModel();
 
+  /** The signed-in customer's id as text; absent for a guest and for a session whose record has no id. */
+  get customerId(): string | undefined {
+    return this.isLogin && this.userModel.id !== undefined ? String(this.userModel.id) : undefined;
+  }
+
   /** The sign-in cookie; kept in the session holder, where the HTTP client reads it. */
   get token(): string {
     return session.cookie;
@@ -148,8 +153,9 @@ export class AuthController extends ChangeNotifier {
 
   async logoutLocally(): Promise<void> {
     await this.saveLoginGuestInHive();
-    // The next customer on this device starts with an empty cart.
-    await clearStoredCart();
+    // The next customer on this device starts with an empty cart. The removal is queued before any later
+    // read of the stored cart, so nothing needs to wait for it.
+    void clearStoredCart();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';

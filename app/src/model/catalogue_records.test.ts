@@ -8,7 +8,7 @@ import { ProductImage } from './product_image';
 import { ProductModel, VantorVariation } from './product_model';
 import { ReviewModel } from './review_model';
 
-const FIXTURES = path.resolve(__dirname, '../../../../shared/fixtures/woocommerce');
+const FIXTURES = path.resolve(__dirname, '../../../fixtures/woocommerce');
 const fixture = (name: string): unknown => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8'));
 
 /** A product with every nested record present, as the shop's product list sends one. */

@@ -31,7 +31,7 @@ export class Util {
   }
 
   /** The in-app banner for a push message that arrives while the app is open. */
-  static showNotificationOnAndroid(title: string, body: string): void {
-    pushBanners.add(title, body);
+  static showNotificationOnAndroid(title: string, body: string, data: Record<string, unknown> = {}): void {
+    pushBanners.add(title, body, data);
   }
 }
