@@ -2,16 +2,8 @@
  * AllCategories ("/Category"): every category as a tile; a tap opens the product listing at that
  * category. Pulling down reloads categories, banners and the points rate.
  */
-import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
@@ -26,6 +18,7 @@ import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
+import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
 
 export function AllCategories() {
   const styles = useStyles();
@@ -41,25 +34,7 @@ export function AllCategories() {
     void catalogue.refreshCategories().finally(() => setIsRefreshing(false));
   };
 
-  // The browser has no pull-to-refresh of its own: a downward drag that starts at the top does it.
-  const atTop = useRef(true);
-  const [pull, setPull] = useState(0);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  const webPull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Platform.OS === 'web' && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX(), g.dy / 2))),
-        onPanResponderRelease: (_, g) => {
-          setPull(0);
-          if (g.dy / 2 >= PULL_TRIGGER()) refreshRef.current();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [],
-  );
+  const webPull = useWebPullToRefresh(refresh);
 
   if (isRefreshing) {
     return (
@@ -75,11 +50,7 @@ export function AllCategories() {
   return (
     <View style={styles.screen} testID="category.screen">
       <CommonAppBar testID="category.appbar" />
-      {pull > 0 ? (
-        <View style={[styles.pull, { height: pull }]} testID="category.pull">
-          {pull >= PULL_TRIGGER() ? <ActivityIndicator color={AppColors.teal} /> : null}
-        </View>
-      ) : null}
+      <PullIndicator pull={webPull.pull} testID="category.pull" />
       <View style={styles.screen} {...webPull.panHandlers}>
         <ScrollView
           alwaysBounceVertical
@@ -92,9 +63,7 @@ export function AllCategories() {
               tintColor={AppColors.teal}
             />
           }
-          onScroll={(e) => {
-            atTop.current = e.nativeEvent.contentOffset.y <= 0;
-          }}
+          onScroll={webPull.onScroll}
           scrollEventThrottle={32}
           testID="category.list"
         >
@@ -129,9 +98,6 @@ export function AllCategories() {
   );
 }
 
-const PULL_TRIGGER = () => h(64);
-const PULL_MAX = () => h(96);
-
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.white },
@@ -139,6 +105,5 @@ const useStyles = scaledStyles(() =>
     subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
     row: { flexDirection: 'row' },
     cell: { flex: 1, aspectRatio: 1 },
-    pull: { alignItems: 'center', justifyContent: 'center' },
   }),
 );
