@@ -163,6 +163,11 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await expect(dialog).toContainText('Are you sure you want to cancel your order?');
   await dialog.getByRole('button', { name: 'Keep it' }).click();
   await expect(dialog).toHaveCount(0);
+  // A tap beside it closes it too.
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(12, 120);
+  await expect(dialog).toHaveCount(0);
   await form.getByRole('button', { name: 'Submit' }).click();
   await dialog.getByRole('button', { name: 'Cancel my order' }).click();
   await expect(dialog).toHaveCount(0);
