@@ -47,9 +47,8 @@ async function main(): Promise<void> {
     console.log(`Demo logins (development only): ${logins}`);
   }
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  const stop = () => {
+    void app.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
