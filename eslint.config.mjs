@@ -23,8 +23,6 @@ const zones = [
   {
     target: layer(['model']),
     from: layer(['helper']),
-    // TEMPORARY: the user record's box adapters are moving out of model/; drop this exception with them.
-    except: ['./box_codec.ts'],
     message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
   },
   {

@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import { startEmulator } from '../e2e/emulator';
+import { requireChromium } from '../scripts/chromium.cjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 10000);
 const CATEGORIES = Number(process.env.BENCH_CATEGORIES ?? 50);
@@ -27,7 +28,7 @@ const observer = `(() => {
 async function main(): Promise<void> {
   const emulator = await startEmulator();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: requireChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {

@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium, noChromiumMessage } from './chromium.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const only = process.argv.slice(2);
@@ -112,6 +114,12 @@ const steps = {
 };
 
 const order = ['typecheck', 'lint', 'jest', 'server', 'web', 'e2e'];
+
+// The journeys need a Chromium: say what is missing now rather than after every other step.
+if ((!only.length || only.includes('e2e')) && !findChromium()) {
+  console.error(noChromiumMessage());
+  process.exit(1);
+}
 for (const name of order) {
   if (only.length && !only.includes(name)) continue;
   const ok = await steps[name]();

@@ -1,244 +1,86 @@
-// The answers as the app reads them: every key of each record with its JSON type, on a fresh emulator,
-// for the request bodies the app sends. A value of the wrong JSON type makes the app drop the whole answer.
+// The answers as the app reads them, on a fresh emulator, for the request bodies the app sends: each one
+// fits its schema (every key, with its JSON type), and where the app has a record for it, the app's own
+// reader takes it and reads every key it carries. A value of the wrong JSON type makes the app drop the
+// whole answer; a key the answer lacks reads as null in the app without any error.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { AddressInfo } from 'node:net';
+import { z } from 'zod';
+import { BannerModel } from '../../app/src/model/banner_model.ts';
+import { CategoryModel } from '../../app/src/model/category_model.ts';
+import { ProductModel } from '../../app/src/model/product_model.ts';
+import { ReviewModel } from '../../app/src/model/review_model.ts';
+import { UserModel } from '../../app/src/model/user_model.ts';
+import {
+  Banner,
+  BannersAndCategories,
+  Category,
+  CouponAnswer,
+  NotificationsAnswer,
+  Order,
+  OrdersAnswer,
+  PaymentMethod,
+  Product,
+  PushMessage,
+  Review,
+  schemaErrors,
+  ShippingMethod,
+  Taxes,
+  User,
+  VARIATION_ATTRIBUTE_KEYS,
+} from './schemas.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
-import { startShop, type TestShop } from './testing.ts';
+import { buildCatalogue, SEED_IDS } from './seed/catalogue.ts';
+import { startShop, STORE_API, type TestShop } from './testing.ts';
 
-// ---- the type-table checker
+// ---- the check
 
-type Scalar = 'int' | 'num' | 'text' | 'bool' | 'date' | 'any' | 'list';
-/** A key's JSON type: a scalar, a nested record, or `[x]` for a list of x; a trailing "?" allows null. */
-type Kind = Scalar | `${Scalar}?` | Table | Nullable | [Kind];
-interface Table {
-  [key: string]: Kind;
-}
-class Nullable {
-  constructor(readonly table: Table) {}
-}
-const orNull = (table: Table) => new Nullable(table);
-
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
+/** One of the app's records: its reader, and its writer, which writes every key the record reads. */
+interface AppRecord {
+  fromJson(value: unknown): { toJson(): unknown };
 }
 
-function check(value: unknown, kind: Kind, path: string, errors: string[]): void {
-  if (Array.isArray(kind)) {
-    if (!Array.isArray(value)) errors.push(`${path}: expected a list, got ${jsonType(value)}`);
-    else value.forEach((element, i) => check(element, kind[0], `${path}[${i}]`, errors));
-    return;
-  }
-  if (kind instanceof Nullable) {
-    if (value !== null) check(value, kind.table, path, errors);
-    return;
-  }
-  if (typeof kind === 'object') {
-    if (jsonType(value) !== 'object') {
-      errors.push(`${path}: expected a record, got ${jsonType(value)}`);
-      return;
+/** Key paths of a JSON value (`images[].src`); `valued` keeps only those holding something but null. */
+function keyPaths(value: unknown, valued = false, at = '', out = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) value.forEach((element) => keyPaths(element, valued, `${at}[]`, out));
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, inner] of Object.entries(value)) {
+      if (!valued || inner !== null) out.add(`${at}.${key}`);
+      keyPaths(inner, valued, `${at}.${key}`, out);
     }
-    const record = value as Record<string, unknown>;
-    for (const [key, inner] of Object.entries(kind)) {
-      if (!(key in record)) errors.push(`${path}.${key}: missing`);
-      else check(record[key], inner, `${path}.${key}`, errors);
-    }
-    return;
-  }
-  const nullable = kind.endsWith('?');
-  const scalar = kind.replace('?', '') as Scalar;
-  if (value === null) {
-    if (!nullable && scalar !== 'any') errors.push(`${path}: null`);
-    return;
-  }
-  const ok =
-    scalar === 'any' ||
-    (scalar === 'int' && Number.isInteger(value)) ||
-    (scalar === 'num' && typeof value === 'number') ||
-    (scalar === 'text' && typeof value === 'string') ||
-    (scalar === 'bool' && typeof value === 'boolean') ||
-    (scalar === 'list' && Array.isArray(value)) ||
-    (scalar === 'date' &&
-      typeof value === 'string' &&
-      ISO_DATE.test(value) &&
-      !Number.isNaN(Date.parse(value)));
-  if (!ok) errors.push(`${path}: expected ${scalar}, got ${JSON.stringify(value)}`);
+  return out;
 }
 
-function assertShape(value: unknown, kind: Kind, name: string): void {
-  const errors: string[] = [];
-  check(value, kind, name, errors);
-  assert.deepEqual(errors, [], `${name} does not read as the app's record`);
+// A variation names only the attributes of its own options; the app reads the others as absent.
+const ONLY_WHEN_USED = new Set<string>(VARIATION_ATTRIBUTE_KEYS);
+// Role flags: one per role the account has; the app reads `subscriber` only.
+const ROLE_FLAG = /\.capabilities\.[^.]+$/;
+
+/** What the app's record leaves unread of `answer`, and what it reads that `answer` lacks. */
+function appRecordErrors(answer: unknown, appRecord: AppRecord, name: string): string[] {
+  const written = keyPaths(appRecord.fromJson(answer).toJson());
+  const sent = keyPaths(answer);
+  const unread = [...keyPaths(answer, true)].filter((p) => !written.has(p) && !ROLE_FLAG.test(p));
+  const unsent = [...written].filter(
+    (p) => !sent.has(p) && !ONLY_WHEN_USED.has(p.slice(p.lastIndexOf('.') + 1)),
+  );
+  return [
+    ...unread.map((p) => `${name}${p}: sent, but the app's record does not read it`),
+    ...unsent.map((p) => `${name}${p}: read by the app's record, but not sent`),
+  ];
 }
 
-// ---- the records
+/** `value` fits `schema`; with `appRecord`, also decodes with the app's reader, which reads all it carries. */
+function assertAnswer(value: unknown, schema: z.ZodType, name: string, appRecord?: AppRecord): void {
+  assert.deepEqual(schemaErrors(schema, value, name), [], `${name} does not fit its schema`);
+  if (appRecord) assert.deepEqual(appRecordErrors(value, appRecord, name), [], `${name} as the app reads it`);
+}
 
-const ADDRESS: Table = Object.fromEntries(
-  [
-    'first_name',
-    'last_name',
-    'company',
-    'address_1',
-    'address_2',
-    'city',
-    'state',
-    'postcode',
-    'country',
-    'email',
-    'phone',
-  ].map((key) => [key, 'text']),
-);
-
-const USER: Table = {
-  id: 'int',
-  username: 'text',
-  nicename: 'text',
-  email: 'text',
-  url: 'text',
-  registered: 'date',
-  displayname: 'text',
-  firstname: 'text',
-  lastname: 'text',
-  nickname: 'text',
-  description: 'text',
-  capabilities: { subscriber: 'bool?' },
-  role: ['text'],
-  shipping: ADDRESS,
-  billing: ADDRESS,
-  avatar: 'text',
-  is_driver_available: 'text',
-  dokan_enable_selling: 'text',
-  woocommerce_reward_points: 'int',
-};
-
-const SHIPPING_METHOD: Table = {
-  id: 'text',
-  method_id: 'text',
-  instance_id: 'int',
-  label: 'text',
-  cost: 'text',
-  taxes: 'list',
-  shipping_tax: 'int',
-};
-
-const PAYMENT_METHOD: Table = { id: 'text', title: 'text', method_title: 'text', description: 'text' };
-
-const TAX: Table = { cart_total: 'num', items: 'list', taxes_total: 'text', is_including_tax: 'bool' };
-
-const COUPON: Table = {
-  id: 'int',
-  code: 'text',
-  amount: 'text',
-  date_created: 'date',
-  date_created_gmt: 'date',
-  date_modified: 'date',
-  date_modified_gmt: 'date',
-  discount_type: 'text',
-  description: 'text',
-  date_expires: 'any',
-  date_expires_gmt: 'any',
-  usage_count: 'int',
-  individual_use: 'bool',
-  product_ids: 'list',
-  excluded_product_ids: 'list',
-  usage_limit: 'any',
-  usage_limit_per_user: 'any',
-  limit_usage_to_x_items: 'any',
-  free_shipping: 'bool',
-  product_categories: 'list',
-  excluded_product_categories: 'list',
-  exclude_sale_items: 'bool',
-  minimum_amount: 'text',
-  maximum_amount: 'text',
-  email_restrictions: 'list',
-  used_by: ['text'],
-  meta_data: [{ id: 'int', key: 'text', value: 'text' }],
-};
-
-const COUPON_ANSWER: Table = { coupon: COUPON, discount: 'num' };
-
-const LINE_ITEM: Table = {
-  id: 'int',
-  name: 'text',
-  sku: 'text',
-  product_id: 'int',
-  variation_id: 'int',
-  quantity: 'int',
-  tax_class: 'text',
-  price: 'text',
-  subtotal: 'text',
-  subtotal_tax: 'text',
-  total: 'text',
-  total_tax: 'text',
-  taxes: 'list',
-  meta: 'list',
-  item_meta: [{ id: 'int', key: 'text', value: 'any' }],
-  thumbnail: 'text',
-};
-
-const SHIPPING_LINE: Table = {
-  id: 'int',
-  method_title: 'text',
-  method_id: 'text',
-  total: 'text',
-  total_tax: 'text',
-  taxes: 'list',
-};
-
-const ORDER: Table = {
-  id: 'int',
-  parent_id: 'int',
-  status: 'text',
-  order_key: 'text',
-  number: 'text',
-  currency: 'text',
-  version: 'text',
-  prices_include_tax: 'bool',
-  date_created: 'date',
-  date_modified: 'date',
-  customer_id: 'int',
-  discount_total: 'text',
-  discount_tax: 'text',
-  shipping_total: 'text',
-  shipping_tax: 'text',
-  cart_tax: 'text',
-  total: 'text',
-  total_tax: 'text',
-  billing: ADDRESS,
-  shipping: ADDRESS,
-  payment_method: 'text',
-  payment_method_title: 'text',
-  transaction_id: 'text',
-  customer_ip_address: 'text',
-  customer_user_agent: 'text',
-  created_via: 'text',
-  customer_note: 'text',
-  date_completed: 'date?',
-  date_paid: 'date?',
-  cart_hash: 'text',
-  line_items: [LINE_ITEM],
-  tax_lines: 'list',
-  shipping_lines: [SHIPPING_LINE],
-  fee_lines: 'list',
-  coupon_lines: 'list',
-  refunds: 'list',
-  points_earned: 'int',
-};
-
-const NOTIFICATION: Table = {
-  id: 'text',
-  title: 'text',
-  read_status: 'text',
-  notification_type: 'text',
-  model_id: 'text',
-  notification_data: orNull(ORDER),
-  author: 'text',
-  time: 'date',
-};
+/** Each element of a list answer, as `assertAnswer` checks one. */
+function assertList(value: unknown, schema: z.ZodType, name: string, appRecord?: AppRecord): void {
+  assert.ok(Array.isArray(value), `${name} is a list`);
+  value.forEach((element, i) => assertAnswer(element, schema, `${name}[${i}]`, appRecord));
+}
 
 // ---- the app's request bodies
 
@@ -297,6 +139,20 @@ const APP_HEADERS = {
   charset: 'UTF-8',
 };
 
+test('the check names a key the app would miss, and a value it would reject', () => {
+  const good = buildCatalogue('default').products.find((p) => p.id === SEED_IDS.products.twoAttributes);
+  const misspelt = structuredClone(good) as Record<string, unknown>;
+  misspelt.maxPrice = misspelt.max_price;
+  delete misspelt.max_price;
+  assert.deepEqual(appRecordErrors(misspelt, ProductModel, 'product'), [
+    "product.maxPrice: sent, but the app's record does not read it",
+    "product.max_price: read by the app's record, but not sent",
+  ]);
+  const wrongType = { ...structuredClone(good), price: 12.5 };
+  assert.throws(() => appRecordErrors(wrongType, ProductModel, 'product'), /price/);
+  assert.deepEqual(appRecordErrors(good, ProductModel, 'product'), []);
+});
+
 describe('the answers carry every key the app reads, with its JSON type', () => {
   let app: TestShop;
   let cookie: string;
@@ -316,12 +172,33 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
     });
     assert.equal(res.status, 200, res.text);
     assert.equal(res.json.status_code, 200);
-    assertShape(res.json.user, USER, 'login.user');
+    assertAnswer(res.json.user, User, 'login.user', UserModel);
     assert.equal(typeof res.json.cookie, 'string');
     cookie = res.json.cookie as string;
     userId = (res.json.user as { id: number }).id;
   });
   after(() => app.close());
+
+  test('the catalogue: products, one product, banners with categories, reviews', async () => {
+    const products = await app.get('/woo/products/', APP_HEADERS);
+    assert.equal(products.status, 200, products.text);
+    assertList(products.body, Product, 'products', ProductModel);
+
+    const one = await app.get(`/woo/products/${SEED_IDS.products.twoAttributes}`, APP_HEADERS);
+    assertAnswer(one.body, Product, 'product', ProductModel);
+
+    const shelf = await app.get('/app-banners', APP_HEADERS);
+    assertAnswer(shelf.body, BannersAndCategories, 'app-banners');
+    assertList(shelf.json.product_categories, Category, 'app-banners.product_categories', CategoryModel);
+    assertList(shelf.json.banners, Banner, 'app-banners.banners', BannerModel);
+
+    const reviews = await app.get(
+      `${STORE_API}/products/reviews?product_id=${SEED_IDS.products.withReviews}&per_page=100`,
+      APP_HEADERS,
+    );
+    assert.ok((reviews.body as unknown[]).length > 0, 'the product has reviews');
+    assertList(reviews.body, Review, 'reviews', ReviewModel);
+  });
 
   test('login refused: HTTP 403 with "status_code" 403 and a message', async () => {
     const res = await shop.post('/generate_auth_cookie', {
@@ -348,21 +225,21 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
     });
     assert.equal(res.status, 200, res.text);
     assert.ok(res.json.status_code === 200 || res.json.status_code === true);
-    assertShape(res.json.user, USER, 'sign_up.user');
+    assertAnswer(res.json.user, User, 'sign_up.user', UserModel);
     assert.equal(typeof res.json.cookie, 'string');
     const id = String((res.json.user as { id: number }).id);
     const order = await shop.post('/woo/order/create', orderBody(id), {
       'User-Cookie': res.json.cookie as string,
     });
     assert.equal(order.status, 200, order.text);
-    assertShape(order.json, ORDER, 'order');
+    assertAnswer(order.json, Order, 'order');
     assert.equal(order.json.customer_id, Number(id));
   });
 
   test('user information, profile update, push token, password reset', async () => {
     const info = await shop.post('/user-info', { user_id: String(userId) }, auth());
     assert.equal(info.status, 200, info.text);
-    assertShape(info.json.user, USER, 'user-info.user');
+    assertAnswer(info.json.user, User, 'user-info.user', UserModel);
     assert.equal((info.json.user as Record<string, unknown>).woocommerce_reward_points, demo.points);
 
     const profile = await shop.post(
@@ -380,7 +257,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
       auth(),
     );
     assert.equal(profile.status, 200, profile.text);
-    assertShape(profile.json, USER, 'update_user_profile');
+    assertAnswer(profile.json, User, 'update_user_profile', UserModel);
     assert.equal((profile.json.shipping as Record<string, unknown>).city, 'Jounieh');
 
     const token = await shop.post(
@@ -401,17 +278,17 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
   });
 
   test('shipping methods, payment methods and taxes', async () => {
-    const cases: [string, Record<string, unknown>, Kind][] = [
-      ['/woo/shipping_methods', { shipping: { country: 'LB' } }, [SHIPPING_METHOD]],
-      ['/woo/payment_methods', { shipping: { country: 'LB' } }, [PAYMENT_METHOD]],
-      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: lineItems }, TAX],
+    const cases: [string, Record<string, unknown>, z.ZodType][] = [
+      ['/woo/shipping_methods', { shipping: { country: 'LB' } }, z.array(ShippingMethod)],
+      ['/woo/payment_methods', { shipping: { country: 'LB' } }, z.array(PaymentMethod)],
+      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: lineItems }, Taxes],
       // The cart screen loads taxes before any checkout built the lines.
-      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: [] }, TAX],
+      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: [] }, Taxes],
     ];
     for (const [path, body, kind] of cases) {
       const res = await shop.post(path, body);
       assert.equal(res.status, 200, `${path}: ${res.text}`);
-      assertShape(res.body, kind, path);
+      assertAnswer(res.body, kind, path);
       if (Array.isArray(res.body)) assert.ok(res.body.length > 0, `${path} offers something`);
     }
   });
@@ -425,7 +302,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
         line_items: lineItems,
       });
       assert.equal(res.status, 200, res.text);
-      assertShape(res.json, COUPON_ANSWER, 'coupon');
+      assertAnswer(res.json, CouponAnswer, 'coupon');
       assert.equal(res.json.discount, 3.05);
     }
   });
@@ -433,7 +310,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
   test('orders: a guest’s, and the customer’s with a coupon and points, then the orders list', async () => {
     const guest = await shop.post('/woo/order/create', orderBody(null));
     assert.equal(guest.status, 200, guest.text);
-    assertShape(guest.json, ORDER, 'guest order');
+    assertAnswer(guest.json, Order, 'guest order');
 
     const mine = await shop.post(
       '/woo/order/create',
@@ -446,7 +323,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
       auth(),
     );
     assert.equal(mine.status, 200, mine.text);
-    assertShape(mine.json, ORDER, 'signed-in order');
+    assertAnswer(mine.json, Order, 'signed-in order');
     // 30.50 + 3 shipping - 5 coupon - 0.50 for 500 points; 24 points a salmon roll, 15 for the wrap (max_price 7.5)
     assert.deepEqual(
       [mine.json.total, mine.json.discount_total, mine.json.shipping_total, mine.json.points_earned],
@@ -467,7 +344,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
 
     const list = await shop.post('/woo/get-orders', { user_id: String(userId) }, auth());
     assert.equal(list.status, 200, list.text);
-    assertShape(list.json, { status: 'text', response: [ORDER] }, 'get-orders');
+    assertAnswer(list.json, OrdersAnswer, 'get-orders');
     assert.equal(list.json.status, 'success');
     const ids = (list.json.response as { id: number }[]).map((order) => order.id);
     assert.deepEqual(ids, [mine.json.id, 1002, 1001]);
@@ -476,7 +353,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
   test('notifications, each with its order or null', async () => {
     const res = await shop.post('/get-push-notifications', { user_id: String(userId), cookie: '' }, auth());
     assert.equal(res.status, 200, res.text);
-    assertShape(res.json, { data: [NOTIFICATION] }, 'notifications');
+    assertAnswer(res.json, NotificationsAnswer, 'notifications');
     const data = res.json.data as Record<string, unknown>[];
     assert.ok(
       data.some((n) => n.notification_data !== null) && data.some((n) => n.notification_data === null),
@@ -512,9 +389,12 @@ test('a push message: a data map and a notification part of two texts', async ()
       .split('\n')
       .filter((l) => l.startsWith('data: '))
       .map((l) => JSON.parse(l.slice(6)) as unknown);
-    const MESSAGE: Table = { notification: { title: 'text', body: 'text' }, data: { order_id: 'text' } };
-    assertShape(messages[0], MESSAGE, 'push');
-    assertShape(messages[1], { data: { kind: 'text' } }, 'data-only push');
+    assertAnswer(messages[0], PushMessage, 'push');
+    assertAnswer(messages[1], PushMessage, 'data-only push');
+    assert.deepEqual((messages[0] as Record<string, unknown>).notification, {
+      title: 'Order #1002',
+      body: 'On its way',
+    });
     assert.equal((messages[1] as Record<string, unknown>).notification, undefined);
   } finally {
     await shop.close();

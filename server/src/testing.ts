@@ -58,20 +58,3 @@ export async function startShop(options: Partial<ServerOptions> = {}): Promise<T
   };
   return shop;
 }
-
-/** Checks `value` against a table of JSON keys and types; null always passes (the app reads it as absent). */
-export function typeErrors(value: Record<string, unknown>, table: Record<string, string>): string[] {
-  const errors: string[] = [];
-  for (const [key, type] of Object.entries(table)) {
-    if (!(key in value)) {
-      errors.push(`${key}: missing`);
-      continue;
-    }
-    const v = value[key];
-    if (v === null || type === 'any') continue;
-    const actual = Array.isArray(v) ? 'array' : Number.isInteger(v) ? 'integer' : typeof v;
-    const ok = type === 'number' ? typeof v === 'number' : actual === type;
-    if (!ok) errors.push(`${key}: expected ${type}, got ${actual}`);
-  }
-  return errors;
-}

@@ -2,12 +2,15 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { AuthController } from '../controller/auth_controller';
 import { CartCheckoutController } from '../controller/cart_checkout_controller';
+import { NotificationsController } from '../controller/notification_controller';
+import { OrderController } from '../controller/order_controller';
 import { ProductController } from '../controller/product_controller';
 import { TabScreenController } from '../controller/tab_controller';
 import { setRouteBinding } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { Account } from '../screens/account/account';
 import { AccountGuest } from '../screens/account/account_guest';
+import { MyOrdersRoute } from '../screens/account/my_orders';
 import { ProfileSettings } from '../screens/account/profile_settings';
 import { ForgotPassword } from '../screens/auth/forgot_password/forgot_password';
 import { LoginScreen } from '../screens/auth/login/login_screen';
@@ -15,8 +18,13 @@ import { Register } from '../screens/auth/register/register';
 import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
 import { AllCategories } from '../screens/category/all_category';
+import { OrderPlaced } from '../screens/checkout/order_placed';
+import { OrderStatus } from '../screens/checkout/order_status';
+import { OrderStatusHelp } from '../screens/checkout/order_status_help';
+import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
+import { Notifications } from '../screens/notifications/notifications';
 import { ProductListing } from '../screens/product_listing/product_listing';
 import { ProductReviews } from '../screens/product_listing/reviews';
 import { Search } from '../screens/search/search';
@@ -51,15 +59,27 @@ function dismissing(Screen: RouteScreen): RouteScreen {
   return Routed;
 }
 
-/** Each opening of the main frame starts its controllers afresh: tab, catalogue, cart. */
+/**
+ * Each opening of the main frame starts its controllers afresh: tab, catalogue, cart, notifications. The
+ * orders controller is not made here: the first orders list after this opening registers it.
+ */
 function dashboardBinding(): void {
-  Get.freshStart([TabScreenController, ProductController, CartCheckoutController]);
+  Get.freshStart([
+    TabScreenController,
+    ProductController,
+    CartCheckoutController,
+    NotificationsController,
+    OrderController,
+  ]);
   Get.lazyPut(TabScreenController, () => new TabScreenController());
   Get.find(TabScreenController).onTabTapped(0);
   Get.lazyPut(ProductController, () => new ProductController());
   Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
+  Get.lazyPut(NotificationsController, () => new NotificationsController());
   Get.find(ProductController);
-  Get.find(CartCheckoutController);
+  Get.find(NotificationsController);
+  // The stored cart comes back once the catalogue is there to price it.
+  Get.find(CartCheckoutController).restoreCartWhenCatalogueReady();
 }
 
 function registerBinding(): void {
@@ -79,20 +99,20 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Account', Account],
   ['/ProfileSettings', ProfileSettings],
   ['/AccountGuest', AccountGuest],
-  ['/MyOrders', EmptyScreen],
+  ['/MyOrders', MyOrdersRoute],
   ['/Home', HomeScreen],
   ['/Dashboard', BottomNavigationScreen, dashboardBinding],
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
   ['/Cart', EmptyScreen],
   ['/Checkout', EmptyScreen],
-  ['/OrderStatus', EmptyScreen],
-  ['/OrderPlaced', EmptyScreen],
-  ['/OrderStatusHelp', EmptyScreen],
-  ['/OrderStatusHelpForm', EmptyScreen],
+  ['/OrderStatus', OrderStatus],
+  ['/OrderPlaced', OrderPlaced],
+  ['/OrderStatusHelp', OrderStatusHelp],
+  ['/OrderStatusHelpForm', OrderStatusHelpForm],
   ['/ProductDetails', EmptyScreen, productDetailsBinding],
   ['/InternetNotAvailable', InternetNotAvaliable],
-  ['/Notification', EmptyScreen],
+  ['/Notification', Notifications],
   ['/ProductListing', ProductListing],
   ['/Search', Search],
 ];

@@ -10,6 +10,7 @@ import { UserModel } from '../model/user_model';
 import { getDeviceId } from '../platform/device';
 import { getToken as getPushToken } from '../platform/push';
 import { AuthRepo } from '../repository/auth_repo';
+import { clearStoredCart } from '../utils/cart_store';
 import { EasyLoading, Util } from '../utils/util';
 import { TabScreenController } from './tab_controller';
 
@@ -49,6 +50,11 @@ export class AuthController extends ChangeNotifier {
   isGuest = false;
   guestUserId = '';
   userModel = new UserModel();
+
+  /** The signed-in customer's id as text; absent for a guest and for a session whose record has no id. */
+  get customerId(): string | undefined {
+    return this.isLogin && this.userModel.id !== undefined ? String(this.userModel.id) : undefined;
+  }
 
   /** The sign-in cookie; kept in the session holder, where the HTTP client reads it. */
   get token(): string {
@@ -147,6 +153,8 @@ export class AuthController extends ChangeNotifier {
 
   async logoutLocally(): Promise<void> {
     await this.saveLoginGuestInHive();
+    // The next customer on this device starts with an empty cart.
+    await clearStoredCart();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';

@@ -187,13 +187,16 @@ test('clearAllCart empties the cart; the button then shows 1 and not-in-cart', (
   cart.updateButtonText();
   expect([cart.cartCount, cart.subTotalAmount, cart.cartList.length]).toEqual(['0', 0, 0]);
   expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, false]);
-  // No picked quantity: not in cart for the button, even with a line.
+  // Only a line puts a product in the cart, whatever quantity entries exist.
   cart.addToCart(line(5, 1, '4.0'));
   cart.updateButtonText();
-  expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, false]);
-  // The line itself counts for updateIsInCart.
+  expect([cart.buttonQuantity, cart.isInCart]).toEqual([1, true]);
+  cart.clearAllCart();
+  cart.pickedQuantities.set(5, { quantity: 3 });
+  cart.updateButtonText();
+  expect([cart.buttonQuantity, cart.isInCart]).toEqual([3, false]);
   cart.updateIsInCart();
-  expect(cart.isInCart).toBe(true);
+  expect(cart.isInCart).toBe(false);
 });
 
 test.each<[string, string, string]>([

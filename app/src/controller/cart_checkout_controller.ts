@@ -1,3 +1,4 @@
+import { debugLog } from '../helper/log';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import {
@@ -8,17 +9,79 @@ import {
   type OptionEntry,
   type QuantityEntry,
 } from '../model/cart_model';
-import type { ProductModel } from '../model/product_model';
+import { ProductModel } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
-import { globals } from '../utils/globals';
+import { globals, productModelOf } from '../utils/globals';
+import { CouponModel } from '../model/coupon_model';
+import { asObject, type JsonObject } from '../model/json_reader';
+import { PaymentMethodModel } from '../model/payment_method_model';
+import type { Field, Value } from '../model/product_model';
+import { ShippingMethodModel } from '../model/shipping_method_model';
+import { TaxModel } from '../model/tax_model';
+import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
+import { dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
+import {
+  cartStore,
+  clearStoredCart,
+  encodeCart,
+  MAX_QUANTITY,
+  restoreLine,
+  storedCartEpoch,
+  takeStoredCart,
+} from '../utils/cart_store';
+import {
+  addOnPriceMills,
+  addRefusal,
+  attributeChoicesOf,
+  attributeOptionsFrom,
+  basePriceText,
+  combinationPrice,
+  copyChoices,
+  detailsBasePrice,
+  emptyChoices,
+  formatPickedDate,
+  isChecked,
+  isCombination,
+  NO_SUCH_VARIATION,
+  sameChoices,
+  selectedLabel,
+  singleVariationPrice,
+  toggledCheckbox,
+  unitMills,
+  unitPriceText,
+  variationOf,
+  variationPrice,
+  withSelectChoice,
+  type ProductChoices,
+} from '../utils/product_options';
+import { Util } from '../utils/util';
 import { ProductController } from './product_controller';
+
+export { MAX_QUANTITY };
+
+let waitingCart: (() => void) | undefined;
+
+function stopWaitingCart(): void {
+  waitingCart?.();
+  waitingCart = undefined;
+}
+
+/** How long after the details screen opens its product joins `productIdList`. */
+export const DETAILS_ID_DELAY_MS = 500;
 
 /** How long a card's quantity stepper stays open after a tap. */
 export const COLLAPSE_AFTER_MS = 14_000;
 
-/** A product with attributes or an add-on form is configured on its details screen. */
+/**
+ * A product with attributes or an add-on form is configured on its details screen; so is one without a
+ * readable price, which a card would otherwise add at $0.0.
+ */
 export function hasOptions(product: ProductModel): boolean {
-  return product.attributes.length > 0 || product.wcpaFormFields != null;
+  return (
+    product.attributes.length > 0 ||
+    product.wcpaFormFields != null ||
+    millsOf(basePriceText(product)) === undefined
+  );
 }
 
 export function hasAddOns(product: ProductModel): boolean {
@@ -56,6 +119,21 @@ export class CartCheckoutController extends ChangeNotifier {
   /** sum of points per unit × quantity, unrounded */
   pointsEarned = 0;
   redeemedAmount = 0;
+  shippingMethods: ShippingMethodModel[] = [];
+  paymentMethods: PaymentMethodModel[] = [];
+  couponModel = new CouponModel();
+  taxModel = new TaxModel();
+
+  /** What the customer has chosen so far for the product open on the details screen. */
+  choices: ProductChoices = emptyChoices();
+  /** The date last picked on the details screen; none until one is picked. */
+  selectedDate: Date | undefined;
+  /** What bringing the stored cart back told the customer: one sentence per dropped or repriced line. */
+  restoreNotices: string[] = [];
+  private pendingIdAdd: ReturnType<typeof setTimeout> | undefined;
+  /** The stored cart is written only once it was read back, and only while no logout or order forgot it. */
+  private storeEpoch: number | undefined;
+  private savedText: string | undefined;
 
   addToCart(line: CartModel): boolean {
     this.cartList = [line, ...this.cartList];
@@ -79,13 +157,13 @@ export class CartCheckoutController extends ChangeNotifier {
   }
 
   private stepLine(line: CartModel, productId: number, by: number): void {
-    const quantity = (this.cartQuantities.get(productId)?.quantity ?? 0) + by;
+    const quantity = Math.min((this.cartQuantities.get(productId)?.quantity ?? 0) + by, MAX_QUANTITY);
     this.cartQuantities.set(productId, { quantity });
     line.quantity = quantity;
   }
 
   incrementWithoutCart(productId: number): void {
-    const quantity = (this.pickedQuantities.get(productId)?.quantity ?? 0) + 1;
+    const quantity = Math.min((this.pickedQuantities.get(productId)?.quantity ?? 0) + 1, MAX_QUANTITY);
     this.pickedQuantities.set(productId, { quantity });
     this.notify();
   }
@@ -135,10 +213,17 @@ export class CartCheckoutController extends ChangeNotifier {
     this.selectedOptions = [];
     this.selectedMultipleOptions = [];
     this.subTotalAmount = 0;
+    this.pointsEarned = 0;
     this.singleVariationPrice = '';
     this.combinationPrice = '';
     this.selectedOption = '';
     this.cartCount = '0';
+    this.cancelPendingIdAdd();
+    this.choices = emptyChoices();
+    void clearStoredCart();
+    // An empty cart is still this one's to store; a restore still on its way is dropped.
+    this.storeEpoch = storedCartEpoch();
+    this.savedText = undefined;
     this.notify();
   }
 
@@ -271,11 +356,13 @@ export class CartCheckoutController extends ChangeNotifier {
     this.isInCart = this.cartList.some((line) => line.product.id === id);
   }
 
+  /** The picked quantity of the open product for its button, and whether it has a line. */
   updateButtonText(): void {
     const id = this.openedProductId();
     const picked = id === undefined ? undefined : this.pickedQuantities.get(id);
     this.buttonQuantity = picked ? picked.quantity : 1;
-    this.isInCart = picked !== undefined;
+    // A quantity entry exists for every product ever opened; only a line puts a product in the cart.
+    this.isInCart = this.cartList.some((line) => line.product.id === id);
     this.notify();
   }
 
@@ -291,14 +378,558 @@ export class CartCheckoutController extends ChangeNotifier {
     this.notify();
   }
 
+  /** Sums in whole thousandths, so the subtotal has no drift (0.1 × 3 is 0.3). */
   private computeSubTotal(): void {
-    let amount = 0;
+    let mills = 0;
     let points = 0;
     for (const line of this.cartList) {
-      amount += (parseDecimal(line.price) ?? 0) * line.quantity;
+      mills += (millsOf(line.price) ?? 0) * line.quantity;
       points += (parseDecimal(line.points) ?? 0) * line.quantity;
     }
-    this.subTotalAmount = amount;
+    this.subTotalAmount = dollarsOf(mills);
     this.pointsEarned = points;
+  }
+  // ----- the product details screen -----
+  // The product is the catalogue controller's `productDetail`; its record is never changed: the choices and
+  // the prices they give live here.
+
+  /** The product open on the details screen. */
+  detailsProduct(): ProductModel {
+    return Get.isRegistered(ProductController)
+      ? Get.find(ProductController).productDetail
+      : new ProductModel();
+  }
+
+  private lineOf(productId: number | undefined): CartModel | undefined {
+    return productId === undefined ? undefined : this.cartList.find((l) => l.product.id === productId);
+  }
+
+  /** The choices a line was made with, as the details screen holds them for the product as it is now. */
+  private choicesOfLine(line: CartModel, product: ProductModel): ProductChoices {
+    return {
+      attributeOptions: attributeOptionsFrom(product, line.attributeChoices).attributeOptions,
+      selectOptions: line.options.map((e) => ({ ...e })),
+      checkedOptions: line.multipleOptions.map((e) => ({ ...e })),
+      note: line.note,
+      dateText: line.dateText ?? '',
+    };
+  }
+
+  /** Publishes the choices under the names the other screens read, and prices them. */
+  private setChoices(choices: ProductChoices): void {
+    this.choices = choices;
+    this.selectedOptions = choices.selectOptions;
+    this.selectedMultipleOptions = choices.checkedOptions;
+    const product = this.detailsProduct();
+    if (isCombination(product)) {
+      this.combinationPrice = variationPrice(product, choices.attributeOptions);
+    } else if (product.attributes.length > 0) {
+      this.singleVariationPrice = singleVariationPrice(product, choices.attributeOptions);
+    }
+  }
+
+  /**
+   * The details screen opens on the product. A product that has a line opens with that line's quantity
+   * and choices; any other starts with nothing chosen. The product joins `productIdList` 500 ms later
+   * unless the screen is left first.
+   */
+  startProductDetails(): void {
+    const product = this.detailsProduct();
+    const id = idOf(product);
+    const idText = String(id);
+    this.cancelPendingIdAdd();
+    if (!this.productIdList.includes(idText)) {
+      this.pendingIdAdd = setTimeout(() => {
+        this.pendingIdAdd = undefined;
+        if (this.productIdList.includes(idText)) return;
+        this.productIdList = [...this.productIdList, idText];
+        this.notify();
+      }, DETAILS_ID_DELAY_MS);
+    }
+    const line = this.lineOf(id);
+    if (!this.cartQuantities.has(id)) this.cartQuantities.set(id, { quantity: 1 });
+    const inCart = line ? line.quantity : (this.cartQuantities.get(id)?.quantity ?? 1);
+    const picked = this.pickedQuantities.get(id);
+    if (picked) picked.quantity = inCart;
+    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.buttonQuantity = inCart;
+    this.selectedDate = undefined;
+    this.singleVariationPrice = '';
+    this.combinationPrice = '';
+    this.setChoices(line ? this.choicesOfLine(line, product) : emptyChoices(product));
+    if (line?.variation) this.selectedVariation = line.variation.copy();
+    this.updateIsInCart();
+    this.notify();
+  }
+
+  /**
+   * The details screen is left (back arrow or system back): a product that was only looked at leaves no
+   * trace in `productIdList` and `cartQuantities`, a product in the cart returns to its cart quantity, and
+   * the choices not put in the cart are dropped.
+   */
+  leaveProductDetails(): void {
+    this.cancelPendingIdAdd();
+    const id = idOf(this.detailsProduct());
+    const line = this.lineOf(id);
+    this.singleVariationPrice = '';
+    this.combinationPrice = '';
+    if (!line) this.removeProductFromProductIdList(String(id));
+    const inCart = line ? line.quantity : 1;
+    const picked = this.pickedQuantities.get(id);
+    if (picked) picked.quantity = inCart;
+    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.choices = emptyChoices();
+    this.selectedOptions = [];
+    this.selectedMultipleOptions = [];
+    this.notify();
+  }
+
+  private cancelPendingIdAdd(): void {
+    if (this.pendingIdAdd !== undefined) clearTimeout(this.pendingIdAdd);
+    this.pendingIdAdd = undefined;
+  }
+
+  /** The option chosen in the list of the attribute at `index` ("" while none is). */
+  chosenOption(index: number): string {
+    return this.choices.attributeOptions[index] ?? '';
+  }
+
+  /**
+   * The price of the chosen options of a product with one attribute or three and more: the table's entry
+   * for the first chosen option it holds, else the product's own base price.
+   */
+  calculateSingleVariation(): void {
+    this.singleVariationPrice = singleVariationPrice(this.detailsProduct(), this.choices.attributeOptions);
+    this.notify();
+  }
+
+  /** The price of a pair of a two-attribute product: its table entry, else the product's own base price. */
+  calculateCombinationPrice(first: string, second: string): void {
+    this.combinationPrice = combinationPrice(this.detailsProduct(), first, second);
+    this.notify();
+  }
+
+  /**
+   * Picks `option` for the attribute at `index`: a radio row, or one of the two drop-downs of a
+   * two-attribute product. Each attribute keeps its own choice. A pair is priced once both are chosen; a
+   * pair without a price says "No such variation available" and keeps the previous variation.
+   */
+  pickAttributeOption(index: number, option: string): void {
+    const product = this.detailsProduct();
+    if (index < 0 || index >= product.attributes.length) return;
+    const attributeOptions = [...this.choices.attributeOptions];
+    while (attributeOptions.length < product.attributes.length) attributeOptions.push('');
+    attributeOptions[index] = option;
+    this.choices = { ...this.choices, attributeOptions };
+    this.selectedOption = option;
+    if (isCombination(product)) {
+      const [first, second] = attributeOptions;
+      if (first === '' || second === '') {
+        this.notify();
+        return;
+      }
+      this.calculateCombinationPrice(first, second);
+      if (this.combinationPrice === '') {
+        Util.showErrorSnackBar(NO_SUCH_VARIATION);
+        return;
+      }
+    } else {
+      this.calculateSingleVariation();
+      if (this.singleVariationPrice === '') return;
+    }
+    const variation = variationOf(product, attributeOptions);
+    if (variation) this.selectedVariation = variation;
+    this.notify();
+  }
+
+  /** Chooses the value labelled `label` in the drop-down `field`; the field's earlier choice is replaced. */
+  chooseSelectValue(field: Field, label: string): void {
+    this.setChoices({
+      ...this.choices,
+      selectOptions: withSelectChoice(this.choices.selectOptions, field, label),
+    });
+    this.notify();
+  }
+
+  /** The label chosen in the drop-down `field`, "" while none is. */
+  selectedValueLabel(field: Field): string {
+    return selectedLabel(this.choices.selectOptions, field);
+  }
+
+  /** A tap on a checkbox value: checked when it was not, unchecked when it was. */
+  toggleCheckboxValue(field: Field, value: Value): void {
+    this.setChoices({
+      ...this.choices,
+      checkedOptions: toggledCheckbox(this.choices.checkedOptions, field, value),
+    });
+    this.notify();
+  }
+
+  /** Whether `value` of checkbox group `field` is checked (values are told apart by field and label). */
+  isValueChecked(field: Field, value: Value): boolean {
+    return isChecked(this.choices.checkedOptions, field, value);
+  }
+
+  /** A date picked in a date field; picking the date already shown changes nothing. */
+  pickDate(date: Date): void {
+    const text = formatPickedDate(date);
+    if (text === this.choices.dateText) return;
+    this.selectedDate = date;
+    this.choices = { ...this.choices, dateText: text };
+    this.notify();
+  }
+
+  /** The note typed in the product's text field. */
+  setNote(note: string): void {
+    if (note === this.choices.note) return;
+    this.choices = { ...this.choices, note };
+    this.notify();
+  }
+
+  /** The quantity the details screen's quantity box shows. */
+  pickedQuantity(): number {
+    return this.pickedQuantities.get(idOf(this.detailsProduct()))?.quantity ?? 1;
+  }
+
+  /** The quantity box's "−": one less, never below 1. */
+  minusPicked(): void {
+    const id = idOf(this.detailsProduct());
+    const picked = this.pickedQuantities.get(id)?.quantity;
+    if (picked === undefined || picked <= 1) return;
+    this.decrementWithoutCart(id);
+    this.buttonQuantity = picked - 1;
+    this.notify();
+  }
+
+  /**
+   * The quantity box's "+": one more, up to 999. After the line was removed elsewhere (the cart screen, a
+   * card) both quantity entries are made again.
+   */
+  plusPicked(): void {
+    const id = idOf(this.detailsProduct());
+    const picked = this.pickedQuantities.get(id)?.quantity;
+    if (picked !== undefined) {
+      if (picked < MAX_QUANTITY) this.incrementWithoutCart(id);
+      return;
+    }
+    this.cartQuantities.set(id, { quantity: 1 });
+    this.pickedQuantities.set(id, { quantity: 1 });
+    this.incrementWithoutCart(id);
+    this.buttonQuantity = 2;
+    this.notify();
+  }
+
+  /** Whether the quantity box's "+" can add a unit. */
+  canPlusPicked(): boolean {
+    return this.pickedQuantity() < MAX_QUANTITY;
+  }
+
+  /** The open product's unit price with the chosen add-ons, in mills; `undefined` while it has no price. */
+  private detailsUnitMills(): number | undefined {
+    return unitMills(this.detailsProduct(), this.choices);
+  }
+
+  /**
+   * The amounts the details screen shows: "Product Price" (the base price, a chosen variation's once there
+   * is one), "Variation Price" (the add-ons), "Total" (one unit with its add-ons) and the attribute section's
+   * price. A product without a readable price shows "" for the amounts that rest on it.
+   */
+  detailsPrices(): { productPrice: string; addOnPrice: string; total: string; attributePrice: string } {
+    const product = this.detailsProduct();
+    const base = millsOf(detailsBasePrice(product, this.choices.attributeOptions));
+    const unit = this.detailsUnitMills();
+    const variation = millsOf(isCombination(product) ? this.combinationPrice : this.singleVariationPrice);
+    return {
+      productPrice: base === undefined ? '' : formatAmount(base),
+      addOnPrice: formatAmount(addOnPriceMills(this.choices)),
+      total: unit === undefined ? '' : formatAmount(unit),
+      attributePrice: formatAmount(variation ?? 0),
+    };
+  }
+
+  /**
+   * The add/update button: "Add to cart" while the product has no line, "Update cart" once it has one; the
+   * amount is the unit total times the picked quantity, rounded once. "Update cart" is disabled while the
+   * quantity and every choice match the line.
+   */
+  detailsButton(): { label: 'Add to cart' | 'Update cart'; text: string; amount: string; disabled: boolean } {
+    const product = this.detailsProduct();
+    const line = this.lineOf(idOf(product));
+    const picked = this.pickedQuantity();
+    const unit = this.detailsUnitMills();
+    const amount = unit === undefined ? '' : formatAmount(unit * picked);
+    const label = line ? 'Update cart' : 'Add to cart';
+    const disabled =
+      line !== undefined &&
+      picked === line.quantity &&
+      sameChoices(this.choices, this.choicesOfLine(line, product));
+    return { label, text: amount === '' ? label : `${label} · ${amount}`, amount, disabled };
+  }
+
+  /**
+   * The add/update button pressed. A product with attributes needs a priced choice and every product a
+   * readable price, else "Please select some product options before adding this product to your cart.".
+   * Without a line a new one goes to the front; with one, the line is replaced by the new choice (price,
+   * points, options, variation, note, date and quantity), keeping its place. Answers what happened, so the
+   * screen knows when to vibrate and bounce the cart button.
+   */
+  addFromDetails(): 'added' | 'updated' | 'unchanged' | 'refused' {
+    const product = this.detailsProduct();
+    const refusal = addRefusal(product, this.choices);
+    if (refusal !== undefined) {
+      Util.showErrorSnackBar(refusal);
+      return 'refused';
+    }
+    const id = idOf(product);
+    const idText = String(id);
+    const existing = this.lineOf(id);
+    const picked = this.pickedQuantity();
+    if (
+      existing &&
+      picked === existing.quantity &&
+      sameChoices(this.choices, this.choicesOfLine(existing, product))
+    ) {
+      return 'unchanged';
+    }
+    const choices = copyChoices(this.choices);
+    const line = new CartModel({
+      quantity: picked,
+      product,
+      price: unitPriceText(this.detailsUnitMills() as number),
+      hasAddOns: hasAddOns(product),
+      options: choices.selectOptions,
+      multipleOptions: choices.checkedOptions,
+      note: choices.note,
+      variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
+      points: pointsForUnit(product.maxPrice, globals.pointsConversionRate),
+      attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
+      dateText: choices.dateText === '' ? undefined : choices.dateText,
+    });
+    if (line.variation) this.selectedVariation = line.variation.copy();
+    if (existing) {
+      this.cartList = this.cartList.map((l) => (l === existing ? line : l));
+    } else {
+      this.cancelPendingIdAdd();
+      if (!this.productIdList.includes(idText)) this.productIdList = [...this.productIdList, idText];
+      this.cartList = [line, ...this.cartList];
+    }
+    this.cartQuantities.set(id, { quantity: picked });
+    if (!this.pickedQuantities.has(id)) this.pickedQuantities.set(id, { quantity: picked });
+    this.buttonQuantity = picked;
+    this.isInCart = true;
+    this.recount();
+    this.computeSubTotal();
+    this.notify();
+    return existing ? 'updated' : 'added';
+  }
+
+  // ----- the cart screen -----
+
+  /** A cart row's unit price as shown ($12.5, $5.25). */
+  linePriceText(line: CartModel): string {
+    return formatAmount(millsOf(line.price) ?? 0);
+  }
+
+  /** The bill's "SubTotal" ($48.0, $53.25). */
+  subTotalText(): string {
+    return formatAmount(millsOfAmount(this.subTotalAmount));
+  }
+
+  /** The bill's "Points Earned": whole points, halves up. */
+  pointsEarnedText(): string {
+    return String(Math.round(this.pointsEarned));
+  }
+
+  /** Whether a line's "+" can add a unit (a line stops at 999). */
+  canIncrease(productId: number): boolean {
+    return (this.cartQuantities.get(productId)?.quantity ?? 0) < MAX_QUANTITY;
+  }
+
+  /** A cart row's "+": one unit more, also in the details screen's quantity; count and subtotal follow. */
+  plusLine(productId: number): void {
+    if (!this.lineOf(productId) || !this.canIncrease(productId)) return;
+    this.increment(productId);
+    this.copyCartQuantityToPicked(productId);
+  }
+
+  /** A cart row's "−" (offered above one unit): one unit less; count and subtotal follow. */
+  minusLine(productId: number): void {
+    const line = this.lineOf(productId);
+    if (!line || line.quantity <= 1) return;
+    this.decrement(productId);
+    this.copyCartQuantityToPicked(productId);
+  }
+
+  private copyCartQuantityToPicked(productId: number): void {
+    const quantity = this.cartQuantities.get(productId)?.quantity ?? 1;
+    const picked = this.pickedQuantities.get(productId);
+    if (picked) picked.quantity = quantity;
+    else this.pickedQuantities.set(productId, { quantity });
+    this.recount();
+    this.computeSubTotal();
+    this.notify();
+  }
+
+  /** A cart row's trash (offered at one unit): the line leaves the cart. */
+  removeCartLine(productId: number): void {
+    this.selectedOption = '';
+    this.removeLine(productId);
+  }
+
+  /** The cart screen is left: a details screen underneath shows the cart's quantity on its button. */
+  leaveCart(): void {
+    this.updateButtonText();
+  }
+
+  /** The cart screen's start: the subtotal, then the three loads at once. */
+  loadCartScreen(): Promise<[boolean, boolean, boolean]> {
+    this.subTotal();
+    return Promise.all([this.getShippingMethods(), this.getPaymentMethods(), this.getTaxes()]);
+  }
+
+  // ----- checkout loads -----
+
+  /** The shipping methods on offer; the first is preselected. A failure keeps what was there. */
+  async getShippingMethods(): Promise<boolean> {
+    try {
+      const answer = await new CartCheckoutRepo().getShippingMethod();
+      if (!Array.isArray(answer)) return false;
+      const methods = answer.map((m) => ShippingMethodModel.fromJson(m));
+      this.shippingMethods = methods;
+      const first = methods[0];
+      if (first) {
+        this.updateShippingPrice(dollarsOf(millsOf(first.cost ?? '0') ?? 0));
+        this.updateShipping(first.label ?? '');
+      }
+      return true;
+    } catch (error) {
+      debugLog(`Shipping methods: ${String(error)}`);
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
+  async getPaymentMethods(): Promise<boolean> {
+    try {
+      const answer = await new CartCheckoutRepo().getPaymentMethod();
+      if (!Array.isArray(answer)) return false;
+      this.paymentMethods = answer.map((m) => PaymentMethodModel.fromJson(m));
+      return true;
+    } catch (error) {
+      debugLog(`Payment methods: ${String(error)}`);
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** The shop's tax summary of `lineItems` (the lines of the last checkout visit, or none). */
+  async getTaxes(): Promise<boolean> {
+    try {
+      const answer = await new CartCheckoutRepo().getTaxes(this.lineItems);
+      if (answer === undefined) return false;
+      this.taxModel = TaxModel.fromJson(asObject(answer));
+      return true;
+    } catch (error) {
+      debugLog(`Taxes: ${String(error)}`);
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
+  updateShipping(name: string): void {
+    this.shippingName = name;
+    this.notify();
+  }
+
+  updateShippingPrice(price: number): void {
+    this.shippingPrice = price;
+    this.notify();
+  }
+
+  // ----- the stored cart -----
+
+  /**
+   * Brings the stored cart back once the catalogue is there (now, or when the first product list arrives)
+   * and keeps it stored from then on. Answers a function that stops waiting.
+   */
+  restoreCartWhenCatalogueReady(): () => void {
+    // One cart waits at a time: the cart of an earlier main frame must not take the store over later.
+    stopWaitingCart();
+    if (globals.allProductsFromAPI.length > 0) {
+      void this.restoreStoredCart();
+      return () => undefined;
+    }
+    const stop = globals.subscribe(() => {
+      if (globals.allProductsFromAPI.length === 0) return;
+      stopWaitingCart();
+      void this.restoreStoredCart();
+    });
+    waitingCart = stop;
+    return stopWaitingCart;
+  }
+
+  /**
+   * The stored lines back in the cart, behind any added meanwhile, each priced from its product's current
+   * record: a line whose product or option is gone is dropped, a changed price is taken; the customer is
+   * told both in one notice.
+   */
+  async restoreStoredCart(products: readonly JsonObject[] = globals.allProductsFromAPI): Promise<void> {
+    // From now on this cart is the stored one: a cart of an earlier main frame no longer writes it, and a
+    // logout or "Clear All" while it is read drops what was read.
+    const epoch = takeStoredCart();
+    const stored = await cartStore().load();
+    if (epoch !== storedCartEpoch()) return;
+    const byId = new Map<number, JsonObject>();
+    for (const raw of products) if (typeof raw.id === 'number' && !byId.has(raw.id)) byId.set(raw.id, raw);
+    const notices: string[] = [];
+    const restored: CartModel[] = [];
+    for (const s of stored) {
+      if (this.lineOf(s.productId) || restored.some((l) => l.product.id === s.productId)) continue;
+      const raw = byId.get(s.productId);
+      const { line, notice } = restoreLine(
+        s,
+        raw ? productModelOf(raw) : undefined,
+        globals.pointsConversionRate,
+      );
+      if (notice) notices.push(notice);
+      if (line) restored.push(line);
+    }
+    for (const line of restored) {
+      const id = idOf(line.product);
+      this.productIdList = [...this.productIdList, String(id)];
+      this.cartQuantities.set(id, { quantity: line.quantity });
+      this.pickedQuantities.set(id, { quantity: line.quantity });
+    }
+    this.cartList = [...this.cartList, ...restored];
+    this.restoreNotices = notices;
+    this.storeEpoch = epoch;
+    this.savedText = undefined;
+    this.recount();
+    this.computeSubTotal();
+    this.notify();
+    if (notices.length > 0) Util.showErrorSnackBar(notices.join('\n'));
+  }
+
+  /** After a successful order the stored cart is forgotten; this cart stays on screen until the next frame. */
+  forgetStoredCart(): Promise<void> {
+    this.storeEpoch = undefined;
+    return clearStoredCart();
+  }
+
+  /** Every change of the cart is stored as it happens (once the stored one was read back). */
+  override notify(): void {
+    super.notify();
+    if (this.storeEpoch === undefined) return;
+    if (this.storeEpoch !== storedCartEpoch()) {
+      this.storeEpoch = undefined;
+      return;
+    }
+    const text = encodeCart(this.cartList);
+    if (text === this.savedText) return;
+    this.savedText = text;
+    void cartStore().saveText(text);
   }
 }

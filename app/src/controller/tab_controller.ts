@@ -18,7 +18,7 @@ export class TabScreenController extends ChangeNotifier {
   static async checkNotification(): Promise<void> {
     const ctrl = Get.find(TabScreenController);
     if (ctrl.notificationsReady) return;
-    onFgNotification((title, body) => Util.showNotificationOnAndroid(title, body));
+    onFgNotification((title, body, data) => Util.showNotificationOnAndroid(title, body, data));
     ctrl.notificationsReady = true;
     ctrl.notify();
     await handleInitialFcmMessage();

@@ -3,8 +3,8 @@ import { ProductController } from '../controller/product_controller';
 import { SplashController } from '../controller/splash_controller';
 import { TabScreenController } from '../controller/tab_controller';
 import { BillingAdapter, CapabilitiesAdapter, ShippingAdapter, UserModelAdapter } from '../model/user_model';
+import { registerAdapter } from '../model/box_codec';
 import { showApiFailures } from '../utils/api_failures';
-import { registerAdapter } from './box_codec';
 import { openSessionBoxes } from './hive_boxes';
 import { Get } from './registry';
 

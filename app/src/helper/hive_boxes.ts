@@ -2,7 +2,7 @@ import { UserModel } from '../model/user_model';
 import { openStore } from '../platform/kv_store';
 import type { KeyValueStore } from '../platform/kv_store.types';
 import { getBoxCipher, type BoxCipher } from '../platform/secure_key';
-import { decodeBoxValue, encodeBoxValue } from './box_codec';
+import { decodeBoxValue, encodeBoxValue } from '../model/box_codec';
 import { debugLog } from './log';
 
 /** A named box of entries by key, kept in the device store's "boxes" namespace. */

@@ -17,6 +17,12 @@ export interface QuantityEntry {
   quantity: number;
 }
 
+/** The option chosen for one attribute of a line's product, by the attribute's name ("" when unnamed). */
+export interface AttributeChoice {
+  name: string;
+  option: string;
+}
+
 export interface CartLineFields {
   quantity: number;
   product: ProductModel;
@@ -29,6 +35,10 @@ export interface CartLineFields {
   variation: ProductVariationModel | undefined;
   /** reward points per unit, a whole number as text */
   points: string;
+  /** the option chosen per attribute, in attribute order (the variation's joined texts cannot be split) */
+  attributeChoices: AttributeChoice[];
+  /** the picked date as the date field showed it (Mar 05,2024); absent when none was picked */
+  dateText: string | undefined;
 }
 
 /** One cart line; in memory only. The line owns copies of its options and variation. */
@@ -42,6 +52,8 @@ export class CartModel implements CartLineFields {
   note: string;
   variation: ProductVariationModel | undefined;
   points: string;
+  attributeChoices: AttributeChoice[];
+  dateText: string | undefined;
 
   constructor(init: Pick<CartLineFields, 'product'> & Partial<CartLineFields>) {
     this.quantity = init.quantity ?? 1;
@@ -54,6 +66,8 @@ export class CartModel implements CartLineFields {
     this.note = init.note ?? '';
     this.variation = init.variation?.copy();
     this.points = init.points ?? '0';
+    this.attributeChoices = (init.attributeChoices ?? []).map((c) => ({ ...c }));
+    this.dateText = init.dateText;
   }
 }
 

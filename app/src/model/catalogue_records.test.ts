@@ -8,7 +8,7 @@ import { ProductImage } from './product_image';
 import { ProductModel, VantorVariation } from './product_model';
 import { ReviewModel } from './review_model';
 
-const FIXTURES = path.resolve(__dirname, '../../../../shared/fixtures/woocommerce');
+const FIXTURES = path.resolve(__dirname, '../../../fixtures/woocommerce');
 const fixture = (name: string): unknown => JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8'));
 
 /** A product with every nested record present, as the shop's product list sends one. */
@@ -325,6 +325,17 @@ describe('ProductModel', () => {
     expect(
       ((json.vantor_variations as JsonObject[])[0].attributes as JsonObject)['attribute_box-set-size'],
     ).toBeNull();
+  });
+
+  test('a record is read-only, and records built without lists get lists of their own', () => {
+    const p = ProductModel.fromJson(fullProduct);
+    expect(Reflect.set(p, 'price', '0.1')).toBe(false);
+    expect(p.price).toBe('8.5');
+    const [a, b] = [new ProductModel({ id: 1, price: '2.5' }), new ProductModel()];
+    expect([a.id, a.price, a.name]).toEqual([1, '2.5', undefined]);
+    expect(a.categories).toEqual([]);
+    expect(a.categories).not.toBe(b.categories);
+    expect(JSON.parse(JSON.stringify(a))).toEqual(a.toJson());
   });
 
   test('toJson lists are copies the record does not share', () => {

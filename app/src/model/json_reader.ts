@@ -98,8 +98,6 @@ export function readNumber(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
-export const readDouble = readNumber;
-
 export function readBool(json: JsonObject, key: string): boolean | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
@@ -132,6 +130,13 @@ export function readTextMap(json: JsonObject, key: string): Record<string, strin
     out[k] = text;
   }
   return out;
+}
+
+/** As `readTextMap`, but the key is required: missing or null fails like a value of the wrong type. */
+export function readRequiredTextMap(json: JsonObject, key: string): Record<string, string> {
+  const map = readTextMap(json, key);
+  if (!map) fail(key, 'object of texts', json[key] ?? null);
+  return map;
 }
 
 /** A nested record, built by its own reader. */
@@ -370,19 +375,6 @@ export function readDateTime(json: JsonObject, key: string): DateTime | undefine
 
 // ----- writers -----
 
-/** Absent scalars and records are written as null. */
-export function orNull<T extends JsonValue>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
 export function writeDateTime(value: DateTime | undefined): string | null {
   return value ? value.toIso8601String() : null;
-}
-
-export function writeObject(value: { toJson(): JsonObject } | undefined): JsonObject | null {
-  return value ? value.toJson() : null;
-}
-
-export function writeList(values: readonly { toJson(): JsonObject }[]): JsonObject[] {
-  return values.map((v) => v.toJson());
 }

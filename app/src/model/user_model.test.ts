@@ -1,5 +1,5 @@
 import { closeBoxesForTests, openBox } from '../helper/hive_boxes';
-import { registerAdapter } from '../helper/box_codec';
+import { registerAdapter } from './box_codec';
 import { wipeAllStores } from '../platform/kv_store.memory';
 import { JsonTypeError } from './json_reader';
 import {

@@ -47,3 +47,9 @@ export function apiOrigin(): string {
 export function setOriginsForTests(shop: string, api: string): void {
   overrides = { shop: shop.replace(/\/+$/, ''), api: api.replace(/\/+$/, '') };
 }
+
+/** The shop's own name, as the app is named in its build settings. */
+export function shopName(): string {
+  const name: unknown = Constants.expoConfig?.name;
+  return typeof name === 'string' && name !== '' ? name : 'Vantor Shop';
+}

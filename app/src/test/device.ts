@@ -5,7 +5,7 @@
 import { AuthController } from '../controller/auth_controller';
 import { SplashController } from '../controller/splash_controller';
 import { TabScreenController } from '../controller/tab_controller';
-import { registerAdapter } from '../helper/box_codec';
+import { registerAdapter } from '../model/box_codec';
 import { closeBoxesForTests, openSessionBoxes } from '../helper/hive_boxes';
 import { Get, resetRegistry } from '../helper/registry';
 import { session } from '../helper/session';

@@ -3,6 +3,16 @@ import { createRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { TKDismiss } from './keyboard_dismiss';
 
+// Focus and blur reach the native text field as commands; under Jest there is no native side to take them.
+const NATIVE_FIELD = 'react-native/Libraries/Components/TextInput/RCTSingelineTextInputNativeComponent';
+jest.mock('react-native/Libraries/Components/TextInput/RCTSingelineTextInputNativeComponent', () => ({
+  ...jest.requireActual<object>(
+    'react-native/Libraries/Components/TextInput/RCTSingelineTextInputNativeComponent',
+  ),
+  Commands: { focus: jest.fn(), blur: jest.fn(), setTextAndSelection: jest.fn() },
+}));
+const { Commands } = jest.requireMock<{ Commands: { blur: jest.Mock } }>(NATIVE_FIELD);
+
 function renderPage() {
   const field = createRef<TextInput>();
   render(
@@ -30,6 +40,7 @@ describe('TKDismiss', () => {
     expect(wrapper.props.onStartShouldSetResponder({ target: null })).toBe(true);
     wrapper.props.onResponderRelease();
     expect(TextInput.State.currentlyFocusedInput()).toBeNull();
+    expect(Commands.blur).toHaveBeenCalledWith(field.current);
   });
 
   it('claims no touch while nothing has focus, so taps reach the screen', () => {

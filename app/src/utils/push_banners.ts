@@ -4,6 +4,8 @@ export interface PushBanner {
   id: number;
   title: string;
   body: string;
+  /** the message's data map, read when the banner is tapped */
+  data: Record<string, unknown>;
 }
 
 /** In-app banners for push messages that arrive while the app is open; shown one after another. */
@@ -15,8 +17,8 @@ export class PushBannerQueue extends ChangeNotifier {
     return this.queue[0];
   }
 
-  add(title: string, body: string): void {
-    this.queue.push({ id: this.nextId++, title, body });
+  add(title: string, body: string, data: Record<string, unknown> = {}): void {
+    this.queue.push({ id: this.nextId++, title, body, data });
     this.notify();
   }
 

@@ -1,10 +1,11 @@
+import { decode } from 'html-entities';
+
 import { notices } from './notices';
 import { pushBanners } from './push_banners';
 
 export { EasyLoading } from './notices';
 
-// Every tag and every character entity; entities are dropped, not decoded.
-const HTML_TAG_OR_ENTITY = /<[^>]*>|&[^;]+;/g;
+const HTML_TAG = /<[^>]*>/g;
 
 export class Util {
   /** The app's one snack bar, for errors and successes alike. */
@@ -21,12 +22,16 @@ export class Util {
     notices.setCloseAppDialog(true);
   }
 
+  /**
+   * The text without its tags, entities decoded as product names are ("grandmother&#8217;s" reads
+   * "grandmother’s"). Tags go first, so an escaped `&lt;b&gt;` stays visible as text.
+   */
   static stripHtmlIfNeeded(text: string): string {
-    return text.replace(HTML_TAG_OR_ENTITY, '');
+    return decode(text.replace(HTML_TAG, ''));
   }
 
   /** The in-app banner for a push message that arrives while the app is open. */
-  static showNotificationOnAndroid(title: string, body: string): void {
-    pushBanners.add(title, body);
+  static showNotificationOnAndroid(title: string, body: string, data: Record<string, unknown> = {}): void {
+    pushBanners.add(title, body, data);
   }
 }

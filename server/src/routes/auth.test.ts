@@ -3,53 +3,13 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../seed/accounts.ts';
 import { MAX_SESSION_SECONDS } from '../sessions.ts';
 import { tokenHash } from '../security.ts';
-import { startShop, typeErrors, type TestShop } from '../testing.ts';
+import { schemaErrors, User } from '../schemas.ts';
+import { startShop, type TestShop } from '../testing.ts';
 
 const [demo, newcomer] = DEMO_ACCOUNTS;
 
-const USER_TYPES = {
-  id: 'integer',
-  username: 'string',
-  nicename: 'string',
-  email: 'string',
-  url: 'string',
-  registered: 'string',
-  displayname: 'string',
-  firstname: 'string',
-  lastname: 'string',
-  nickname: 'string',
-  description: 'string',
-  capabilities: 'object',
-  role: 'array',
-  shipping: 'object',
-  billing: 'object',
-  avatar: 'string',
-  is_driver_available: 'string',
-  dokan_enable_selling: 'string',
-  woocommerce_reward_points: 'integer',
-};
-const ADDRESS_TYPES = Object.fromEntries(
-  [
-    'first_name',
-    'last_name',
-    'company',
-    'address_1',
-    'address_2',
-    'city',
-    'state',
-    'postcode',
-    'country',
-    'email',
-    'phone',
-  ].map((k) => [k, 'string']),
-);
-
 function assertUserRecord(user: unknown) {
-  const record = user as Record<string, unknown>;
-  assert.deepEqual(typeErrors(record, USER_TYPES), []);
-  assert.deepEqual(typeErrors(record.shipping as Record<string, unknown>, ADDRESS_TYPES), []);
-  assert.deepEqual(typeErrors(record.billing as Record<string, unknown>, ADDRESS_TYPES), []);
-  assert.ok(!Number.isNaN(Date.parse(record.registered as string)), 'registered is ISO 8601');
+  assert.deepEqual(schemaErrors(User, user, 'user'), []);
 }
 
 const signUp = (name: string, email: string, password = 'secret123') => ({

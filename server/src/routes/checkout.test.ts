@@ -1,90 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { startShop, typeErrors, type TestShop } from '../testing.ts';
+import { Coupon, Order, schemaErrors, ShippingMethod } from '../schemas.ts';
+import { startShop, type TestShop } from '../testing.ts';
 
 // Salmon Roll: 12.00, max_price 12 (24 points a unit at the default rate 2). Chicken Shawarma Wrap: 5.00.
 const SALMON = 129;
 const WRAP = 123;
 
-const ORDER_TYPES = {
-  id: 'integer',
-  parent_id: 'integer',
-  status: 'string',
-  order_key: 'string',
-  number: 'string',
-  currency: 'string',
-  version: 'string',
-  prices_include_tax: 'boolean',
-  date_created: 'string',
-  date_modified: 'string',
-  customer_id: 'integer',
-  discount_total: 'string',
-  discount_tax: 'string',
-  shipping_total: 'string',
-  shipping_tax: 'string',
-  cart_tax: 'string',
-  total: 'string',
-  total_tax: 'string',
-  billing: 'object',
-  shipping: 'object',
-  payment_method: 'string',
-  payment_method_title: 'string',
-  transaction_id: 'string',
-  customer_ip_address: 'string',
-  customer_user_agent: 'string',
-  created_via: 'string',
-  customer_note: 'string',
-  date_completed: 'string',
-  date_paid: 'string',
-  cart_hash: 'string',
-  line_items: 'array',
-  tax_lines: 'array',
-  shipping_lines: 'array',
-  fee_lines: 'array',
-  coupon_lines: 'array',
-  refunds: 'array',
-  points_earned: 'integer',
-};
-const LINE_TYPES = {
-  id: 'integer',
-  name: 'string',
-  sku: 'string',
-  product_id: 'integer',
-  variation_id: 'integer',
-  quantity: 'integer',
-  tax_class: 'string',
-  price: 'string',
-  subtotal: 'string',
-  subtotal_tax: 'string',
-  total: 'string',
-  total_tax: 'string',
-  taxes: 'array',
-  meta: 'array',
-  item_meta: 'array',
-  thumbnail: 'string',
-};
-const SHIPPING_LINE_TYPES = {
-  id: 'integer',
-  method_title: 'string',
-  method_id: 'string',
-  total: 'string',
-  total_tax: 'string',
-  taxes: 'array',
-};
-
 /** Checks an order against the record shape the app reads, nested records included. */
 function assertOrderShape(order: Record<string, unknown>) {
-  assert.deepEqual(typeErrors(order, ORDER_TYPES), []);
-  assert.ok(!Number.isNaN(Date.parse(order.date_created as string)));
-  for (const line of order.line_items as Record<string, unknown>[]) {
-    assert.deepEqual(typeErrors(line, LINE_TYPES), []);
-    for (const meta of line.item_meta as Record<string, unknown>[]) {
-      assert.deepEqual(typeErrors(meta, { id: 'integer', key: 'string', value: 'any' }), []);
-    }
-  }
-  for (const line of order.shipping_lines as Record<string, unknown>[]) {
-    assert.deepEqual(typeErrors(line, SHIPPING_LINE_TYPES), []);
-  }
+  assert.deepEqual(schemaErrors(Order, order, 'order'), []);
 }
 
 const address = {
@@ -206,16 +131,7 @@ describe('checkout', () => {
         ['Rest of Lebanon', '5.00'],
       ],
     );
-    const types = {
-      id: 'string',
-      method_id: 'string',
-      instance_id: 'integer',
-      label: 'string',
-      cost: 'string',
-      taxes: 'array',
-      shipping_tax: 'integer',
-    };
-    for (const m of methods) assert.deepEqual(typeErrors(m, types), []);
+    for (const m of methods) assert.deepEqual(schemaErrors(ShippingMethod, m, 'method'), []);
     assert.deepEqual((await shop.post('/woo/shipping_methods', { shipping: { country: 'FR' } })).body, []);
   });
 
@@ -283,20 +199,7 @@ describe('checkout', () => {
         assert.equal(res.status, 200, `${name}: ${res.text}`);
         assert.equal(res.json.discount, expected, name);
         const coupon = res.json.coupon as Record<string, unknown>;
-        assert.deepEqual(
-          typeErrors(coupon, {
-            id: 'integer',
-            code: 'string',
-            amount: 'string',
-            discount_type: 'string',
-            usage_count: 'integer',
-            individual_use: 'boolean',
-            used_by: 'array',
-            meta_data: 'array',
-            minimum_amount: 'string',
-          }),
-          [],
-        );
+        assert.deepEqual(schemaErrors(Coupon, coupon, name), []);
       } else {
         assert.equal(res.status, 400, name);
         assert.equal(res.json.status_code, 400, name);

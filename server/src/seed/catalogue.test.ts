@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { buildCatalogue, MEDIA_ORIGIN, SEED_IDS, type Catalogue, type CatalogueKind } from './catalogue.ts';
-import { checkShape } from './catalogue/shapes.ts';
+import { Banner, Category, Product, Review, schemaErrors } from '../schemas.ts';
 
 type Json = Record<string, unknown>;
 
@@ -19,13 +19,14 @@ const fields = (p: Json) => ((p.wcpa_form_fields as Json | null)?.fields ?? []) 
 const table = (p: Json) => (p.attributes_prices ?? {}) as Record<string, { display_price: number }>;
 
 function shapeErrors(c: Catalogue): string[] {
-  const errors: string[] = [];
-  c.products.forEach((p, i) => checkShape('Product', p, `products[${i}]`, errors));
-  c.categories.forEach((x, i) => checkShape('Category', x, `categories[${i}]`, errors));
-  c.banners.forEach((x, i) => checkShape('Banner', x, `banners[${i}]`, errors));
-  for (const [id, list] of Object.entries(c.reviews))
-    list.forEach((r, i) => checkShape('Review', r, `reviews[${id}][${i}]`, errors));
-  return errors;
+  return [
+    ...c.products.flatMap((p, i) => schemaErrors(Product, p, `products[${i}]`)),
+    ...c.categories.flatMap((x, i) => schemaErrors(Category, x, `categories[${i}]`)),
+    ...c.banners.flatMap((x, i) => schemaErrors(Banner, x, `banners[${i}]`)),
+    ...Object.entries(c.reviews).flatMap(([id, list]) =>
+      list.flatMap((r, i) => schemaErrors(Review, r, `reviews[${id}][${i}]`)),
+    ),
+  ];
 }
 
 /** Properties every scenario's data must keep for the app's filters and price logic to make sense. */
@@ -103,17 +104,20 @@ describe('catalogue records', () => {
       [
         'unknown variation key',
         (p) => ((p.vantor_variations as Json[])[0].attributes = { attribute_pa_size: 'Large' }),
-        /not a variation attribute key/,
+        /attributes\.attribute_pa_size: unexpected key/,
       ],
     ];
     for (const [name, spoil, expected] of cases) {
       const p = structuredClone(good);
       spoil(p);
-      assert.match(checkShape('Product', p).join('\n'), expected, name);
+      assert.match(schemaErrors(Product, p).join('\n'), expected, name);
     }
     const review = structuredClone(shop.reviews[SEED_IDS.products.withReviews][0]);
     review.reviewer_avatar_urls = null;
-    assert.match(checkShape('Review', review).join('\n'), /reviewer_avatar_urls/);
+    assert.match(
+      schemaErrors(Review, review).join('\n'),
+      /reviewer_avatar_urls: expected an object of texts/,
+    );
   });
 });
 

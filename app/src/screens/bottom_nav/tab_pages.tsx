@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Account } from '../account/account';
+import { MyOrders } from '../account/my_orders';
 import { HomeScreen } from '../home/home_screen';
 
 /** A tab whose page is not built yet shows an empty page. */
@@ -9,7 +10,7 @@ export function EmptyPage() {
 }
 
 function MyOrdersTab() {
-  return <EmptyPage />;
+  return <MyOrders isTab />;
 }
 
 function CartTab() {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { onTapFgNotification } from '../../helper/fcm_config';
 import { useController } from '../../helper/notifier';
 import { h, r, w } from '../../helper/scale';
 import { pushBanners } from '../../utils/push_banners';
@@ -28,8 +29,10 @@ export function PushBannerHost() {
         key={banner.id}
         testID="push-banner"
         accessibilityRole="alert"
-        // A tap on the banner deliberately leads nowhere.
-        onPress={() => undefined}
+        // A message about an order opens it, and its banner makes way; any other tap changes nothing.
+        onPress={() => {
+          if (onTapFgNotification(banner.data)) pushBanners.done(banner.id);
+        }}
         style={styles.banner}
       >
         <Image source={splash} style={styles.icon} contentFit="contain" />

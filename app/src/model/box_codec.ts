@@ -1,4 +1,5 @@
-import { DateTime } from '../model/json_reader';
+import { DateTime, JsonTypeError, type JsonItemReader, type JsonValue } from './json_reader';
+import { FieldKind, type AnyRecordClass, type Field, type RecordOf } from './record_fields';
 
 /**
  * The typed store's encoding. A record is written by the adapter registered for its type id as the field
@@ -54,14 +55,57 @@ export class BoxFields {
     return v instanceof DateTime ? v : undefined;
   }
 
+  real(no: number): number | undefined {
+    const v = this.get(no);
+    return typeof v === 'number' ? v : undefined;
+  }
+
   stringList(no: number): string[] | undefined {
     const v = this.get(no);
     return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : undefined;
   }
 
+  /** A list whose elements `item` accepts; the others are dropped. */
+  list<T>(no: number, item: JsonItemReader<T>): T[] | undefined {
+    const v = this.get(no);
+    if (!Array.isArray(v)) return undefined;
+    const out: T[] = [];
+    for (const element of v) {
+      try {
+        out.push(item(element as JsonValue));
+      } catch (e) {
+        if (!(e instanceof JsonTypeError)) throw e;
+      }
+    }
+    return out;
+  }
+
   record<T>(no: number, cls: abstract new (...args: never[]) => T): T | undefined {
     const v = this.get(no);
     return v instanceof cls ? v : undefined;
+  }
+
+  /** The value of a declared field, by its kind; a value of another type reads as absent. */
+  field(no: number, field: Field<unknown>): unknown {
+    switch (field.kind) {
+      case FieldKind.text:
+        return this.string(no);
+      case FieldKind.int:
+        return this.int(no);
+      case FieldKind.real:
+        return this.real(no);
+      case FieldKind.bool:
+        return this.bool(no);
+      case FieldKind.dateTime:
+        return this.date(no);
+      case FieldKind.record:
+        return field.recordClass && this.record(no, field.recordClass);
+      case FieldKind.list:
+      case FieldKind.listOrAbsent:
+        return field.item && this.list(no, field.item);
+      default:
+        throw new Error(`a field of kind ${field.kind} is not kept in the device store`);
+    }
   }
 }
 
@@ -91,6 +135,27 @@ export abstract class TypeAdapter<T> {
 
   get hashCode(): number {
     return this.typeId;
+  }
+}
+
+/**
+ * The adapter of a declared record: field number i is the i-th field of the record's table, so the
+ * declaration fixes the stored form as well.
+ */
+export abstract class RecordAdapter<C extends AnyRecordClass> extends TypeAdapter<RecordOf<C>> {
+  abstract override readonly recordClass: C & (abstract new (...args: never[]) => RecordOf<C>);
+
+  protected fieldValues(value: RecordOf<C>): unknown[] {
+    const values = value as unknown as Record<string, unknown>;
+    return Object.keys(this.recordClass.fields).map((name) => values[name]);
+  }
+
+  protected fromFields(f: BoxFields): RecordOf<C> {
+    const init: Record<string, unknown> = {};
+    Object.entries(this.recordClass.fields).forEach(([name, field], no) => {
+      init[name] = f.field(no, field);
+    });
+    return new (this.recordClass as AnyRecordClass)(init as never) as RecordOf<C>;
   }
 }
 

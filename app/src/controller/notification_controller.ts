@@ -1,0 +1,99 @@
+import { ChangeNotifier } from '../helper/notifier';
+import { asObject } from '../model/json_reader';
+import { NotificationsModel } from '../model/notifications_model';
+import { OrderModel, readableElements } from '../model/order_model';
+import { NotificationsRepo } from '../repository/notifications_repo';
+import { OrderRepo } from '../repository/order_repo';
+
+/** Where the order status screen was opened from: its id is an order's or a notification's. */
+export type OrderStatusOrigin = 'orders' | 'notifications';
+
+/**
+ * The customer's notifications for the notifications list, and the one notification or order the order
+ * status screen shows.
+ */
+export class NotificationsController extends ChangeNotifier {
+  isLoading = true;
+  notifications: NotificationsModel[] = [];
+  selectedNotification = new NotificationsModel();
+  selectedOrder = new OrderModel();
+  // Only the latest opening may fill a selection: an earlier, slower answer must not show instead.
+  private openings = 0;
+
+  async getNotifcations(userId: string): Promise<boolean> {
+    try {
+      this.notifications = await fetchNotifications(userId);
+      this.notify();
+      return true;
+    } catch {
+      this.notify();
+      return false;
+    }
+  }
+
+  /** Selects notification `id`; the previous selection is cleared first, so a failure never shows it. */
+  async getNotifcationById(id: string, userId: string): Promise<boolean> {
+    const opening = ++this.openings;
+    this.selectedNotification = new NotificationsModel();
+    this.notify();
+    try {
+      const found = (await fetchNotifications(userId)).find((n) => n.id === id);
+      if (!found || opening !== this.openings) return this.done(false);
+      this.selectedNotification = found;
+      return this.done(true);
+    } catch {
+      return this.done(false);
+    }
+  }
+
+  /** Selects order `id`, asked of the shop by its id; the previous selection is cleared first. */
+  async getOrderById(id: string, userId: string): Promise<boolean> {
+    const opening = ++this.openings;
+    this.selectedOrder = new OrderModel();
+    this.notify();
+    try {
+      const json = asObject(await new OrderRepo().getOrder(userId, id));
+      if (json.status !== 'success') return this.done(false);
+      const found = readableElements(json.response, OrderModel.fromJson).find((o) => String(o.id) === id);
+      if (!found || opening !== this.openings) return this.done(false);
+      this.selectedOrder = found;
+      return this.done(true);
+    } catch {
+      return this.done(false);
+    }
+  }
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notify();
+  }
+
+  /** The notifications screen's start: the placeholder shows until the list is in. */
+  async loadNotifications(userId: string): Promise<boolean> {
+    this.changeIsLoading(true);
+    const loaded = await this.getNotifcations(userId);
+    this.changeIsLoading(false);
+    return loaded;
+  }
+
+  /** The order status screen's start: the order or the notification `id`, with loading shown meanwhile. */
+  async openOrderStatus(id: string, origin: OrderStatusOrigin, userId: string): Promise<boolean> {
+    this.changeIsLoading(true);
+    const loading = origin === 'orders' ? this.getOrderById(id, userId) : this.getNotifcationById(id, userId);
+    const opening = this.openings;
+    const loaded = await loading;
+    // A later opening keeps its own loading state.
+    if (opening === this.openings) this.changeIsLoading(false);
+    return loaded;
+  }
+
+  private done(result: boolean): boolean {
+    this.notify();
+    return result;
+  }
+}
+
+async function fetchNotifications(userId: string): Promise<NotificationsModel[]> {
+  const json = asObject(await new NotificationsRepo().getNotifcations(userId));
+  return readableElements(json.data, NotificationsModel.fromJson);
+}

@@ -1,0 +1,129 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AuthController } from '../../controller/auth_controller';
+import { OrderController } from '../../controller/order_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { push } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, w } from '../../helper/scale';
+import type { OrderModel } from '../../model/order_model';
+import { dayAndTimeText } from '../../utils/date_text';
+import { moneyText } from '../../utils/money_text';
+import { AccountPrompt } from '../auth/account_prompt';
+import { AppText } from '../components/app_text';
+import { customAppBar } from '../components/common_appbar';
+import { MyOrdersDetailWidget } from '../components/my_order_details_widget';
+import { LoginBanner } from './account_banner';
+
+/** Opens one order's status screen. */
+export function openOrderStatus(orderId: string): void {
+  push('/OrderStatus', { id: orderId, origin: 'orders' });
+}
+
+/** The customer's orders, one card each; a guest is asked to sign in. */
+export function MyOrders({ isTab }: { isTab: boolean }) {
+  const auth = useController(Get.find(AuthController));
+  // Each opening registers a controller; the one registered since the main frame opened is kept.
+  const [registered] = useState(() => Get.put(OrderController, new OrderController()));
+  const ctrl = useController(registered);
+  const userId = auth.customerId;
+
+  useEffect(() => {
+    if (userId !== undefined) void ctrl.loadOrders(userId);
+  }, [ctrl, userId]);
+
+  return (
+    <View style={styles.page} testID="orders">
+      {customAppBar({
+        title: 'My Orders',
+        centerTitle: false,
+        showBackButton: !isTab,
+        titleSpacing: isTab ? w(15) : 0,
+        testID: 'orders.appbar',
+      })}
+      <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+        {userId !== undefined ? <OrderList ctrl={ctrl} /> : <GuestPrompt />}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OrderList({ ctrl }: { ctrl: OrderController }) {
+  if (ctrl.isLoading) {
+    return (
+      <View style={styles.top}>
+        <ActivityIndicator color={AppColors.teal} testID="orders.loading" />
+      </View>
+    );
+  }
+  if (ctrl.orders.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppText style={AppTextStyle.bodyNormalBold} testID="orders.empty">
+          No Order Available
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.top}>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        Active Orders
+      </AppText>
+      {ctrl.orders.map((order, i) => (
+        <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
+      ))}
+      <View style={{ height: h(20) }} />
+    </View>
+  );
+}
+
+function OrderCard({ order }: { order: OrderModel }) {
+  const orderId = order.id === undefined ? '' : String(order.id);
+  return (
+    <MyOrdersDetailWidget
+      testID={`orders.card.${orderId}`}
+      total={moneyText(order.total)}
+      placedOn={dayAndTimeText(order.dateCreated)}
+      shipTo={order.shipping?.address1 ?? ''}
+      orderId={orderId}
+      lineItems={order.lineItems}
+      onTap={() => {
+        if (orderId !== '') openOrderStatus(orderId);
+      }}
+    />
+  );
+}
+
+function GuestPrompt() {
+  return (
+    <View style={{ paddingTop: h(16) }}>
+      <LoginBanner testID="orders.banner.login" />
+      <View style={{ height: h(16) }} />
+      <AccountPrompt
+        testID="orders.link.signup"
+        question="Don't have an account? "
+        action="Signup"
+        onTap={() => push('/Register')}
+      />
+    </View>
+  );
+}
+
+/** "/MyOrders": the list opened over another screen (its argument says whether it is the tab). */
+export function MyOrdersRoute() {
+  const route = useRoute();
+  const arg = (route.params as { arg?: unknown } | undefined)?.arg;
+  return <MyOrders isTab={arg === true} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  body: { paddingHorizontal: w(16), flexGrow: 1 },
+  top: { paddingTop: h(28) },
+  heading: { ...AppTextStyle.headingH6, marginBottom: h(16) },
+  empty: { height: h(540), alignItems: 'center', justifyContent: 'center' },
+});

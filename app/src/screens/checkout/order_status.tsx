@@ -1,0 +1,206 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AuthController } from '../../controller/auth_controller';
+import { NotificationsController, type OrderStatusOrigin } from '../../controller/notification_controller';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { push } from '../../helper/navigation';
+import { useController } from '../../helper/notifier';
+import { Get } from '../../helper/registry';
+import { h, w } from '../../helper/scale';
+import type { OrderModel } from '../../model/order_model';
+import { dayAndTimeText } from '../../utils/date_text';
+import { useGlobals } from '../../utils/globals';
+import { moneyText } from '../../utils/money_text';
+import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
+import { LoginBanner } from '../account/account_banner';
+import { AppText } from '../components/app_text';
+import { customAppBar } from '../components/common_appbar';
+import { CommonCartBilling } from '../components/common_cart_billing';
+import { CommonCartProduct } from '../components/common_cart_product';
+import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+
+export interface OrderStatusArg {
+  id: string;
+  origin: OrderStatusOrigin;
+}
+
+/** The route's argument map; anything else opens nothing. */
+export function orderStatusArg(value: unknown): OrderStatusArg | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const { id, origin } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '') return undefined;
+  return { id, origin: origin === 'orders' ? 'orders' : 'notifications' };
+}
+
+type Phase = 'loading' | 'shown' | 'failed' | 'guest';
+
+/** One order's details: from the orders list by order id, from a notification by notification id. */
+export function OrderStatus() {
+  const route = useRoute();
+  const [arg] = useState(() => orderStatusArg((route.params as { arg?: unknown } | undefined)?.arg));
+  const auth = Get.find(AuthController);
+  const ctrl = useController(Get.find(NotificationsController));
+  const [phase, setPhase] = useState<Phase>('loading');
+
+  useEffect(() => {
+    const userId = auth.customerId;
+    if (userId === undefined) {
+      setPhase('guest');
+      return undefined;
+    }
+    if (!arg) {
+      setPhase('failed');
+      return undefined;
+    }
+    let live = true;
+    void ctrl.openOrderStatus(arg.id, arg.origin, userId).then((loaded) => {
+      if (live) setPhase(loaded ? 'shown' : 'failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [arg, auth, ctrl]);
+
+  const record: OrderModel | undefined =
+    arg?.origin === 'orders' ? ctrl.selectedOrder : ctrl.selectedNotification.notificationData;
+  const helpId = record?.id !== undefined ? String(record.id) : '';
+
+  return (
+    <View style={styles.page} testID="orderStatus">
+      {customAppBar({
+        testID: 'orderStatus.appbar',
+        actions: [
+          <Pressable
+            key="help"
+            accessibilityRole="button"
+            accessibilityLabel="Help"
+            testID="orderStatus.help"
+            hitSlop={6}
+            onPress={() => push('/OrderStatusHelp', { id: helpId })}
+            style={styles.action}
+          >
+            <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+          </Pressable>,
+        ],
+      })}
+      {phase === 'guest' ? (
+        <View style={styles.body}>
+          <AppText style={styles.message}>Sign in to see your orders.</AppText>
+          <LoginBanner testID="orderStatus.banner.login" />
+        </View>
+      ) : phase === 'failed' ? (
+        <View style={styles.centre}>
+          <AppText style={styles.message} testID="orderStatus.error">
+            Unable to load this order
+          </AppText>
+        </View>
+      ) : phase === 'loading' || ctrl.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.teal} testID="orderStatus.loading" />
+        </View>
+      ) : (
+        <OrderDetails record={record} />
+      )}
+    </View>
+  );
+}
+
+function Row({ title, value, testID }: { title: string; value: string; testID: string }) {
+  return (
+    <>
+      <CommonMultipleOption fieldHeader={title} label={value} showPrice={false} testID={testID} />
+      <SpacerMultipleOption />
+    </>
+  );
+}
+
+function OrderDetails({ record }: { record: OrderModel | undefined }) {
+  const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
+  const note = record?.customerNote ?? '';
+  const points = record?.pointsEarned;
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        Order Details
+      </AppText>
+      <Row title="Placed on" value={dayAndTimeText(record?.dateCreated)} testID="orderStatus.placedOn" />
+      <Row title="Shipping" value={record?.shipping?.city ?? ''} testID="orderStatus.city" />
+      <Row title="Payment Method" value={record?.paymentMethod ?? ''} testID="orderStatus.payment" />
+      {pointsRate !== '0' ? (
+        <Row
+          title="Points Earned"
+          value={points === undefined ? '' : String(Math.round(points))}
+          testID="orderStatus.points"
+        />
+      ) : null}
+      <Row title="Order Status" value={record?.status ?? ''} testID="orderStatus.status" />
+      <AppText accessibilityRole="header" style={styles.heading}>
+        Delivery Details
+      </AppText>
+      <Row title="Address" value={record?.shipping?.address1 ?? ''} testID="orderStatus.address" />
+      {note !== '' ? (
+        <CommonMultipleOption
+          fieldHeader="Delivery Instructions"
+          label={note}
+          showPrice={false}
+          testID="orderStatus.note"
+        />
+      ) : null}
+      <AppText accessibilityRole="header" style={styles.heading}>
+        Products
+      </AppText>
+      {(record?.lineItems ?? []).map((line, i) => (
+        <CommonCartProduct
+          key={`${line.id ?? 'line'}-${i}`}
+          testID={`orderStatus.line.${i}`}
+          name={line.name ?? ''}
+          imageUrl={line.thumbnail ?? ''}
+          showOptionsLink={false}
+          onOptionsTap={noop}
+          onMinus={noop}
+          onPlus={noop}
+          priceText={moneyText(line.price)}
+          pointsText=""
+          showControls={false}
+          showQuantityBadge
+          quantity={line.quantity}
+        />
+      ))}
+      <View style={{ height: h(16) }} />
+      <CommonCartBilling
+        title="Shipping"
+        value={`$${moneyText(record?.shippingTotal ?? '0')}`}
+        showIcon={false}
+        valueStyle={AppTextStyle.bodyNormalRegular}
+        testID="orderStatus.bill.shipping"
+      />
+      <View style={{ height: h(8) }} />
+      <CommonCartBilling
+        title="Total"
+        value={`$${moneyText(record?.total)}`}
+        showIcon={false}
+        titleStyle={AppTextStyle.bodyNormalBold}
+        testID="orderStatus.bill.total"
+      />
+      <View style={{ height: h(32) }} />
+    </ScrollView>
+  );
+}
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  body: { paddingHorizontal: w(16), paddingBottom: h(16) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  heading: { ...AppTextStyle.headingH6, marginTop: h(20), marginBottom: h(12) },
+  message: {
+    ...AppTextStyle.bodyNormalRegular,
+    color: AppColors.slate,
+    textAlign: 'center',
+    marginVertical: h(16),
+  },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+/**
+ * CheckboxWithTextAndPrice({ label, priceText, onTap, checkedLabels, showPrice, isChecked }): a checkbox
+ * row. Checked is `isChecked` when given, else whether `checkedLabels` holds `label`. The whole row is
+ * the checkbox control, named by its label.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { h, w } from '../../helper/scale';
+import CheckedBox from '../../../assets/icons/checkbox.svg';
+import EmptyCircle from '../../../assets/icons/unselectedRadio.svg';
+import { AppText } from './app_text';
+
+export interface CheckboxWithTextAndPriceProps {
+  label: string;
+  priceText?: string;
+  onTap: () => void;
+  checkedLabels?: readonly string[];
+  showPrice: boolean;
+  isChecked?: boolean;
+  testID?: string;
+}
+
+export function CheckboxWithTextAndPrice({
+  label,
+  priceText = '',
+  onTap,
+  checkedLabels = [],
+  showPrice,
+  isChecked,
+  testID,
+}: CheckboxWithTextAndPriceProps) {
+  const checked = isChecked ?? checkedLabels.includes(label);
+  const Box = checked ? CheckedBox : EmptyCircle;
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Box width={h(30)} height={h(30)} />
+      <View style={{ width: w(12) }} />
+      <AppText style={styles.label}>{label}</AppText>
+      {showPrice ? <AppText style={AppTextStyle.bodySmallBold}>{priceText}</AppText> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: h(24) },
+  pressed: { opacity: 0.7 },
+  label: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 4 },
+});

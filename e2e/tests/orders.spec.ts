@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import { DEMO, signIn } from '../sign_in';
+
+const API = '/wp-json/VantorMobileAppAPIs/v1';
+
+interface ShopOrder {
+  id: number;
+  total: string;
+  shipping_total: string;
+  points_earned: number;
+  status: string;
+  line_items: { name: string; price: string; quantity: number }[];
+}
+
+/** The demo customer's orders as the shop holds them, read through its own API. */
+async function demoOrders(shop: Shop): Promise<Map<number, ShopOrder>> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(shop.url + API + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const login = await post('/generate_auth_cookie', { username: DEMO.email, password: DEMO.password });
+  const answer = await post('/woo/get-orders', { user_id: '12' }, { 'User-Cookie': String(login.cookie) });
+  return new Map((answer.response as ShopOrder[]).map((o) => [o.id, o]));
+}
+
+/** "65.25" as the app shows amounts: two decimals only when the cents need them. */
+const shown = (amount: string) =>
+  `$${Number(amount)
+    .toFixed(2)
+    .replace(/(\.\d)0$/, '$1')}`;
+
+const ordersRequests = (requests: LoggedRequest[]) =>
+  requests.filter((r) => r.path === `${API}/woo/get-orders`);
+
+async function openOrdersTab(page: Page): Promise<void> {
+  await tab(page, 'My Orders').click();
+  await expect(page.getByTestId('orders')).toBeVisible();
+}
+
+test('the orders tab shows a card per order: four pictures and "+ 2" for six lines', async ({
+  page,
+  shop,
+}) => {
+  const held = await demoOrders(shop);
+  await signIn(page);
+  await openOrdersTab(page);
+
+  await expect(page.getByRole('heading', { name: 'Active Orders' })).toBeVisible();
+  await expect(page.getByTestId('orders.appbar').getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const cards = page.getByTestId(/^orders\.card\.\d+$/);
+  await expect(cards).toHaveCount(2);
+  // Newest first, as the shop lists them.
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'orders.card.1002');
+
+  const big = page.getByTestId('orders.card.1001');
+  await expect(big.getByTestId(/^orders\.card\.1001\.picture\.\d$/)).toHaveCount(4);
+  await expect(big.getByTestId('orders.card.1001.more')).toHaveText('+ 2');
+  await expect(big.getByTestId('orders.card.1001.products.value')).toHaveText('6');
+  await expect(big.getByTestId('orders.card.1001.number.value')).toHaveText('1001');
+  await expect(big.getByTestId('orders.card.1001.price.value')).toHaveText(shown(held.get(1001)!.total));
+  await expect(big.getByTestId('orders.card.1001.shipTo')).toHaveText('Ship to Hamra Street, Building 15');
+  await expect(big.getByTestId('orders.card.1001.placedOn')).toHaveText(
+    /^Placed on [A-Z][a-z]+ \d{1,2}, \d{1,2}:\d\d (AM|PM)$/,
+  );
+
+  const small = page.getByTestId('orders.card.1002');
+  await expect(small.getByTestId(/^orders\.card\.1002\.picture\.\d$/)).toHaveCount(2);
+  await expect(small.getByTestId('orders.card.1002.more')).toHaveCount(0);
+  await expect(small.getByTestId('orders.card.1002.price.value')).toHaveText(shown(held.get(1002)!.total));
+
+  const sent = ordersRequests(await shop.requests()).at(-1);
+  expect(sent?.body).toEqual({ user_id: '12' });
+  expect(sent?.headers?.['user-cookie']).toBe('********');
+});
+
+test("an order's status screen shows its rows, and a stale note never shows on another order", async ({
+  page,
+  shop,
+}) => {
+  const held = await demoOrders(shop);
+  await signIn(page);
+  await openOrdersTab(page);
+  const placedOn = (await page.getByTestId('orders.card.1002.placedOn').innerText()).replace(
+    'Placed on ',
+    '',
+  );
+  await page.getByTestId('orders.card.1002').click();
+
+  const status = page.getByTestId('orderStatus');
+  await expect(status.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  const value = (row: string) => page.getByTestId(`orderStatus.${row}.value`);
+  await expect(value('placedOn')).toHaveText(placedOn);
+  await expect(value('city')).toHaveText('Beirut');
+  await expect(value('payment')).toHaveText('cod');
+  await expect(value('points')).toHaveText(String(held.get(1002)!.points_earned));
+  await expect(value('status')).toHaveText('processing');
+  await expect(value('address')).toHaveText('Hamra Street, Building 15');
+  await expect(value('note')).toHaveText('Please ring the bell twice, the intercom is broken.');
+  for (const [i, line] of held.get(1002)!.line_items.entries()) {
+    await expect(page.getByTestId(`orderStatus.line.${i}.name`)).toHaveText(line.name);
+    await expect(page.getByTestId(`orderStatus.line.${i}.price`)).toHaveText(shown(line.price));
+    await expect(page.getByTestId(`orderStatus.line.${i}.quantity`)).toHaveText(String(line.quantity));
+  }
+  await expect(page.getByTestId('orderStatus.bill.shipping.value')).toHaveText(
+    shown(held.get(1002)!.shipping_total),
+  );
+  await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1002)!.total));
+
+  // The other order has no note: nothing of the first one may show while or after it loads.
+  await page.getByTestId('orderStatus.appbar').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('orders.card.1001').click();
+  await expect(value('status')).toHaveText('completed');
+  await expect(page.getByTestId('orderStatus.note')).toHaveCount(0);
+  await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
+  await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1001)!.total));
+  // The order is asked for by its id.
+  expect(ordersRequests(await shop.requests()).at(-1)?.body).toEqual({ user_id: '12', include: '1001' });
+});
+
+test('the help menu leads to a cancellation form that sends nothing and claims nothing', async ({
+  page,
+  shop,
+}) => {
+  await signIn(page);
+  await openOrdersTab(page);
+  await page.getByTestId('orders.card.1002').click();
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
+  await page.getByRole('button', { name: 'Help' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+  await page.getByRole('button', { name: 'I want to change my order' }).click();
+  await expect(page.getByText('To change order #1002, please contact Vantor Shop.')).toBeVisible();
+  await page.getByRole('button', { name: 'I want to cancel my order' }).click();
+
+  const form = page.getByTestId('orderHelpForm');
+  await expect(
+    form.getByRole('heading', { name: 'Please tell us why do you want to cancel the order' }),
+  ).toBeVisible();
+  await expect(form.getByTestId('orderHelpForm.notice')).toHaveText(
+    'The app cannot cancel an order. To cancel order #1002, contact Vantor Shop with your order number and your reason.',
+  );
+  const plans = form.getByRole('checkbox', { name: 'Change of plans' });
+  const hungry = form.getByRole('checkbox', { name: 'I am not hungry anymore' });
+  const other = form.getByRole('checkbox', { name: 'Other' });
+  await plans.click();
+  await plans.click();
+  await expect(plans).toHaveAttribute('aria-checked', 'false');
+  await hungry.click();
+  await plans.click();
+  await other.click();
+  for (const box of [plans, hungry, other]) await expect(box).toHaveAttribute('aria-checked', 'true');
+  await form.getByPlaceholder('Write here...').fill('Ordered twice by mistake');
+
+  const before = (await shop.requests()).length;
+  const dialog = page.getByRole('dialog', { name: 'Confirmation' });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toContainText('Are you sure you want to cancel your order?');
+  await dialog.getByRole('button', { name: 'Keep it' }).click();
+  await expect(dialog).toHaveCount(0);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await dialog.getByRole('button', { name: 'Cancel my order' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(
+    page.getByText('Your order is not cancelled yet: please contact Vantor Shop about order #1002.'),
+  ).toBeVisible();
+  await expect(page.getByText(/has been cancelled|cancelled successfully/i)).toHaveCount(0);
+  expect((await shop.requests()).length).toBe(before);
+});
+
+test('a guest sees the sign-in banner and the sign-up line, and nothing is asked of the shop', async ({
+  page,
+  shop,
+}) => {
+  await openApp(page);
+  await openOrdersTab(page);
+  await expect(page.getByTestId('orders.banner.login')).toBeVisible();
+  await expect(page.getByTestId('orders.link.signup')).toHaveText('Signup');
+  await expect(page.getByTestId('orders').getByText("Don't have an account?")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Active Orders' })).toHaveCount(0);
+  expect(ordersRequests(await shop.requests())).toEqual([]);
+  await page.getByTestId('orders.link.signup').click();
+  await page.waitForURL('**/Register');
+});
+
+test('the account menu opens the orders list with a way back', async ({ page }) => {
+  await signIn(page);
+  await openAccountTab(page);
+  await page.getByTestId('account.menu.orders').click();
+  await expect(page.getByTestId('orders.card.1001')).toBeVisible();
+  await page.getByTestId('orders.appbar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('account')).toBeVisible();
+});
