@@ -12,17 +12,7 @@ const ABOVE_HELPER = ['repository', 'utils', 'controller', 'screens', 'config', 
 const zones = [
   {
     target: layer(['model', 'platform']),
-    from: layer(['constants.ts', ...ABOVE_HELPER]),
-    message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
-  },
-  {
-    target: layer(['platform']),
-    from: layer(['helper']),
-    message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
-  },
-  {
-    target: layer(['model']),
-    from: layer(['helper']),
+    from: layer(['helper', 'constants.ts', ...ABOVE_HELPER]),
     message: 'Records and device facilities sit at the bottom: pass what they need down instead.',
   },
   {

@@ -1,20 +1,18 @@
-import { bootScale } from './helper/drawing_area';
-import { r, sp } from './helper/scale';
+// Sizes in design units; a view scales them when it builds its styles (`sp` for font sizes, `r` for radii),
+// so nothing is computed before the drawing area is measured.
 
-bootScale();
+// Font sizes in design font units.
+export const kFontSize8 = 8;
+export const kFontSize12 = 12;
+export const kFontSize14 = 14;
+export const kFontSize16 = 16;
+export const kFontSize20 = 20;
+export const kFontSize24 = 24;
+export const kFontSize32 = 32;
 
-// Font sizes in device units (design font units through the frame's font scaling).
-export const kFontSize8 = sp(8);
-export const kFontSize12 = sp(12);
-export const kFontSize14 = sp(14);
-export const kFontSize16 = sp(16);
-export const kFontSize20 = sp(20);
-export const kFontSize24 = sp(24);
-export const kFontSize32 = sp(32);
-
-// Corner radii in device units. Buttons and text fields use kBorderRadius8.
-export const kBorderRadius2 = r(2);
-export const kBorderRadius8 = r(8);
-export const kBorderRadius10 = r(10);
-export const kBorderRadius16 = r(16);
-export const kBorderRadius80 = r(80);
+// Corner radii in design radius units. Buttons and text fields use kBorderRadius8.
+export const kBorderRadius2 = 2;
+export const kBorderRadius8 = 8;
+export const kBorderRadius10 = 10;
+export const kBorderRadius16 = 16;
+export const kBorderRadius80 = 80;

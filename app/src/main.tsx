@@ -13,7 +13,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Routes } from './config/routes';
 import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
-import { drawingArea } from './helper/drawing_area';
+import { drawingArea, watchDrawingArea } from './helper/drawing_area';
 import {
   enableIOSForeground,
   initAndroidForegroundFcm,
@@ -22,7 +22,6 @@ import {
 } from './helper/fcm_config';
 import { init } from './helper/get_di';
 import { currentRouteName, navigationRef, type RouteParams } from './helper/navigation';
-import { initScale } from './helper/scale';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { CloseAppDialogHost } from './screens/notices/close_app_dialog';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
@@ -70,7 +69,6 @@ export function MyApp() {
   });
   const win = useWindowDimensions();
   const area = drawingArea(win.width, win.height);
-  initScale(area.width, area.height);
   Util.setEasyLoading();
 
   return (
@@ -113,6 +111,7 @@ export function MyApp() {
 
 /** The process entry: prepares registry, store and push messaging in a fixed order, then shows the frame. */
 export async function main(): Promise<void> {
+  watchDrawingArea();
   await init();
   await initAndroidForegroundFcm();
   await enableIOSForeground();

@@ -153,8 +153,9 @@ export class AuthController extends ChangeNotifier {
 
   async logoutLocally(): Promise<void> {
     await this.saveLoginGuestInHive();
-    // The next customer on this device starts with an empty cart.
-    await clearStoredCart();
+    // The next customer on this device starts with an empty cart. The removal is queued before any later
+    // read of the stored cart, so nothing needs to wait for it.
+    void clearStoredCart();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';

@@ -8,6 +8,7 @@ import {
   kFontSize32,
   kFontSize8,
 } from '../constants';
+import { scaledValue, sp } from './scale';
 
 /** The palette the screens draw from, by role. */
 export const AppColors = {
@@ -65,18 +66,54 @@ const style = (fontSize: number, fontWeight: Weight, color: string): TextStyle =
   color,
 });
 
-/** The ten named text styles. Derive variants by spreading one and overriding a field. */
+const textStyles = scaledValue(() => ({
+  bodyNormalRegular: style(sp(kFontSize16), '400', AppColors.navy),
+  bodyNormalBold: style(sp(kFontSize16), '700', AppColors.navy),
+  bodySmallRegular: style(sp(kFontSize14), '400', AppColors.navy),
+  bodySmallBold: style(sp(kFontSize14), '700', AppColors.navy),
+  captionRegular: style(sp(kFontSize12), '400', AppColors.navy),
+  captionBold: style(sp(kFontSize12), '700', AppColors.navy),
+  headingH6: style(sp(kFontSize20), '700', AppColors.navy),
+  headingH5: style(sp(kFontSize24), '700', AppColors.navy),
+  headingH4: style(sp(kFontSize32), '600', AppColors.teal),
+  productSaleBadge: style(sp(kFontSize8), '600', AppColors.white),
+}));
+
+/**
+ * The ten named text styles, at the current scale: read them while building a view or its styles, not
+ * when a module loads. Derive variants by spreading one and overriding a field.
+ */
 export const AppTextStyle = {
-  bodyNormalRegular: style(kFontSize16, '400', AppColors.navy),
-  bodyNormalBold: style(kFontSize16, '700', AppColors.navy),
-  bodySmallRegular: style(kFontSize14, '400', AppColors.navy),
-  bodySmallBold: style(kFontSize14, '700', AppColors.navy),
-  captionRegular: style(kFontSize12, '400', AppColors.navy),
-  captionBold: style(kFontSize12, '700', AppColors.navy),
-  headingH6: style(kFontSize20, '700', AppColors.navy),
-  headingH5: style(kFontSize24, '700', AppColors.navy),
-  headingH4: style(kFontSize32, '600', AppColors.teal),
-  productSaleBadge: style(kFontSize8, '600', AppColors.white),
-} as const satisfies Record<string, TextStyle>;
+  get bodyNormalRegular(): TextStyle {
+    return textStyles().bodyNormalRegular;
+  },
+  get bodyNormalBold(): TextStyle {
+    return textStyles().bodyNormalBold;
+  },
+  get bodySmallRegular(): TextStyle {
+    return textStyles().bodySmallRegular;
+  },
+  get bodySmallBold(): TextStyle {
+    return textStyles().bodySmallBold;
+  },
+  get captionRegular(): TextStyle {
+    return textStyles().captionRegular;
+  },
+  get captionBold(): TextStyle {
+    return textStyles().captionBold;
+  },
+  get headingH6(): TextStyle {
+    return textStyles().headingH6;
+  },
+  get headingH5(): TextStyle {
+    return textStyles().headingH5;
+  },
+  get headingH4(): TextStyle {
+    return textStyles().headingH4;
+  },
+  get productSaleBadge(): TextStyle {
+    return textStyles().productSaleBadge;
+  },
+};
 
 export type AppTextStyleName = keyof typeof AppTextStyle;

@@ -1,5 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
-import { initScale, MAX_PHONE_WIDTH } from './scale';
+import { MAX_PHONE_WIDTH, setScale } from './scale';
 
 export interface DrawingArea {
   width: number;
@@ -15,16 +15,16 @@ export function drawingArea(windowWidth: number, windowHeight: number): DrawingA
   return { width, height: windowHeight };
 }
 
-let booted = false;
+let watching = false;
 
-/**
- * Size constants and text styles are computed once when their modules load, which happens before the
- * frame's first build; scale from the window size by then so they are not stuck at the design size.
- */
-export function bootScale(): void {
-  if (booted) return;
-  booted = true;
-  const win = Dimensions.get('window');
-  const area = drawingArea(win.width, win.height);
-  initScale(area.width, area.height);
+/** Start-up: scales to the window now and again on every resize (rotation, a browser window's size). */
+export function watchDrawingArea(): void {
+  if (watching) return;
+  watching = true;
+  const measure = (win: { width: number; height: number }) => {
+    const area = drawingArea(win.width, win.height);
+    setScale(area.width, area.height);
+  };
+  measure(Dimensions.get('window'));
+  Dimensions.addEventListener('change', ({ window }) => measure(window));
 }

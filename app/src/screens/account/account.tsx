@@ -6,7 +6,7 @@ import { debugLog } from '../../helper/log';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { getDeviceId } from '../../platform/device';
 import { useGlobals } from '../../utils/globals';
 import { EasyLoading } from '../../utils/util';
@@ -39,6 +39,7 @@ async function logout(auth: AuthController): Promise<void> {
 }
 
 export function Account() {
+  const styles = useStyles();
   const auth = useController(Get.find(AuthController));
   const rate = useGlobals((lists) => lists.pointsConversionRate);
 
@@ -121,20 +122,22 @@ export function Account() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignSelf: 'stretch' },
-  flex: { flex: 1 },
-  body: { paddingTop: h(16), paddingBottom: h(160) },
-  profile: { alignItems: 'center', paddingHorizontal: w(16) },
-  avatar: {
-    width: r(80) * 2,
-    height: r(80) * 2,
-    borderRadius: r(80),
-    backgroundColor: AppColors.paleTeal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { ...AppTextStyle.headingH6, color: AppColors.navy, textAlign: 'center' },
-  centred: { flexDirection: 'row', justifyContent: 'center' },
-  version: { ...AppTextStyle.captionRegular, color: AppColors.slate, textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white, alignSelf: 'stretch' },
+    flex: { flex: 1 },
+    body: { paddingTop: h(16), paddingBottom: h(160) },
+    profile: { alignItems: 'center', paddingHorizontal: w(16) },
+    avatar: {
+      width: r(80) * 2,
+      height: r(80) * 2,
+      borderRadius: r(80),
+      backgroundColor: AppColors.paleTeal,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { ...AppTextStyle.headingH6, color: AppColors.navy, textAlign: 'center' },
+    centred: { flexDirection: 'row', justifyContent: 'center' },
+    version: { ...AppTextStyle.captionRegular, color: AppColors.slate, textAlign: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AccountHomeRow } from '../components/account_home_row';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
@@ -12,6 +12,7 @@ const nothing = (): void => {};
 
 /** A guest's account menu; kept for the route table, no screen opens it. */
 export function AccountGuest() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="accountGuest">
       {customAppBar({ title: 'Account', showBackButton: false, centerTitle: false, titleSpacing: w(16) })}
@@ -61,9 +62,11 @@ export function AccountGuest() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingBottom: h(32) },
-  version: { ...AppTextStyle.captionRegular, color: AppColors.slate, textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingBottom: h(32) },
+    version: { ...AppTextStyle.captionRegular, color: AppColors.slate, textAlign: 'center' },
+  }),
+);

@@ -7,7 +7,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, useScale, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
 import { moneyText } from '../../utils/money_text';
@@ -24,6 +24,7 @@ export function openOrderStatus(orderId: string): void {
 
 /** The customer's orders, one card each; a guest is asked to sign in. */
 export function MyOrders({ isTab }: { isTab: boolean }) {
+  const styles = useStyles();
   const auth = useController(Get.find(AuthController));
   // Each opening registers a controller; the one registered since the main frame opened is kept.
   const [registered] = useState(() => Get.put(OrderController, new OrderController()));
@@ -51,6 +52,7 @@ export function MyOrders({ isTab }: { isTab: boolean }) {
 }
 
 function OrderList({ ctrl }: { ctrl: OrderController }) {
+  const styles = useStyles();
   if (ctrl.isLoading) {
     return (
       <View style={styles.top}>
@@ -98,6 +100,7 @@ function OrderCard({ order }: { order: OrderModel }) {
 }
 
 function GuestPrompt() {
+  useScale();
   return (
     <View style={{ paddingTop: h(16) }}>
       <LoginBanner testID="orders.banner.login" />
@@ -119,11 +122,13 @@ export function MyOrdersRoute() {
   return <MyOrders isTab={arg === true} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingHorizontal: w(16), flexGrow: 1 },
-  top: { paddingTop: h(28) },
-  heading: { ...AppTextStyle.headingH6, marginBottom: h(16) },
-  empty: { height: h(540), alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingHorizontal: w(16), flexGrow: 1 },
+    top: { paddingTop: h(28) },
+    heading: { ...AppTextStyle.headingH6, marginBottom: h(16) },
+    empty: { height: h(540), alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -4,7 +4,7 @@ import { AuthController, profileUpdateValues } from '../../controller/auth_contr
 import { AppColors } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { EasyLoading, Util } from '../../utils/util';
 import { customAppBar } from '../components/common_appbar';
 import { CommonTextFieldNewWithLabel } from '../components/common_textfield_with_label';
@@ -29,6 +29,7 @@ const orStored = (text: string, stored: string | null | undefined): string | und
   text === '' ? (stored ?? undefined) : text;
 
 export function ProfileSettings() {
+  const styles = useStyles();
   const auth = useController(Get.find(AuthController));
   const [formKey] = useState(() => new FormKey());
   const [profileModel] = useState(() => new UserProfileModel());
@@ -161,15 +162,17 @@ export function ProfileSettings() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) },
-  gap: { height: h(16) },
-  footer: {
-    paddingHorizontal: w(16),
-    paddingTop: h(12),
-    paddingBottom: Platform.OS === 'ios' ? h(64) : h(32),
-    backgroundColor: AppColors.white,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24) },
+    gap: { height: h(16) },
+    footer: {
+      paddingHorizontal: w(16),
+      paddingTop: h(12),
+      paddingBottom: Platform.OS === 'ios' ? h(64) : h(32),
+      backgroundColor: AppColors.white,
+    },
+  }),
+);

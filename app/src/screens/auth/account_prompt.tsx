@@ -1,3 +1,4 @@
+import { scaledStyles } from '../../helper/scale';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_style';
 import { AppText } from '../components/app_text';
@@ -13,6 +14,7 @@ export interface AccountPromptProps {
 
 /** The centred "Don't have an account? Signup" line under the sign-in forms and on the account tab. */
 export function AccountPrompt({ question, action, onTap, testID }: AccountPromptProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppText style={styles.question}>
@@ -32,8 +34,10 @@ export function AccountPrompt({ question, action, onTap, testID }: AccountPrompt
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  question: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
-  action: withManropeFace({ ...AppTextStyle.bodyNormalBold, color: AppColors.teal }),
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'center' },
+    question: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+    action: withManropeFace({ ...AppTextStyle.bodyNormalBold, color: AppColors.teal }),
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { emailValidator, passwordValidator } from '../../utils/extra_function';
 import { EasyLoading } from '../../utils/util';
 import { AppText } from '../components/app_text';
@@ -15,6 +15,7 @@ export const authFieldPadding = (): EdgeInsets => ({ horizontal: w(16), vertical
 
 /** White page with a back-button app bar and a scrolling body 16 units in from each side. */
 export function AuthPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       {customAppBar({ testID: `${testID}.appbar` })}
@@ -32,6 +33,7 @@ export function AuthPage({ testID, children }: { testID: string; children: React
 
 /** The page's heading with the space above and below it. */
 export function AuthTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <>
       <View style={{ height: h(8) }} />
@@ -94,9 +96,11 @@ export async function submitAuthForm(formKey: FormKey, send: () => Promise<unkno
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingHorizontal: w(16), paddingBottom: h(32) },
-  title: { ...AppTextStyle.headingH6, color: AppColors.navy },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingHorizontal: w(16), paddingBottom: h(32) },
+    title: { ...AppTextStyle.headingH6, color: AppColors.navy },
+  }),
+);

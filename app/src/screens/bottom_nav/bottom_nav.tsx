@@ -7,7 +7,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { debugLog } from '../../helper/log';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, r, sp } from '../../helper/scale';
+import { h, r, scaledStyles, sp } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { tabPages } from './tab_pages';
@@ -47,6 +47,7 @@ export const tabItems: readonly TabItem[] = [
 ];
 
 function CartBadge({ selected }: { selected: boolean }) {
+  const styles = useStyles();
   const cart = useController(Get.find(CartCheckoutController));
   const count = cart.cartCount === '' ? '0' : cart.cartCount;
   return (
@@ -60,6 +61,7 @@ function CartBadge({ selected }: { selected: boolean }) {
 }
 
 export function BottomNavigationScreen() {
+  const styles = useStyles();
   const tabs = useController(Get.find(TabScreenController));
   const insets = useSafeAreaInsets();
 
@@ -116,24 +118,26 @@ export function BottomNavigationScreen() {
   );
 }
 
-const BADGE = r(9) * 2;
+const BADGE = () => r(9) * 2;
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  barBox: { backgroundColor: AppColors.white },
-  bar: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -BADGE / 2,
-    right: -BADGE / 2,
-    minWidth: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: sp(10) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: AppColors.white },
+    body: { flex: 1 },
+    barBox: { backgroundColor: AppColors.white },
+    bar: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white },
+    item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      position: 'absolute',
+      top: -BADGE() / 2,
+      right: -BADGE() / 2,
+      minWidth: BADGE(),
+      height: BADGE(),
+      borderRadius: BADGE() / 2,
+      paddingHorizontal: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: sp(10) },
+  }),
+);

@@ -19,7 +19,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { useGlobals } from '../../utils/globals';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
@@ -28,6 +28,7 @@ import { FloatingCartButton } from '../components/floating_cart_button';
 import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
 
 export function AllCategories() {
+  const styles = useStyles();
   const catalogue = useController(Get.find(ProductController));
   const cart = useController(Get.find(CartCheckoutController));
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -50,10 +51,10 @@ export function AllCategories() {
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_, g) =>
           Platform.OS === 'web' && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX, g.dy / 2))),
+        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX(), g.dy / 2))),
         onPanResponderRelease: (_, g) => {
           setPull(0);
-          if (g.dy / 2 >= PULL_TRIGGER) refreshRef.current();
+          if (g.dy / 2 >= PULL_TRIGGER()) refreshRef.current();
         },
         onPanResponderTerminate: () => setPull(0),
       }),
@@ -76,7 +77,7 @@ export function AllCategories() {
       <CommonAppBar testID="category.appbar" />
       {pull > 0 ? (
         <View style={[styles.pull, { height: pull }]} testID="category.pull">
-          {pull >= PULL_TRIGGER ? <ActivityIndicator color={AppColors.teal} /> : null}
+          {pull >= PULL_TRIGGER() ? <ActivityIndicator color={AppColors.teal} /> : null}
         </View>
       ) : null}
       <View style={styles.screen} {...webPull.panHandlers}>
@@ -128,14 +129,16 @@ export function AllCategories() {
   );
 }
 
-const PULL_TRIGGER = h(64);
-const PULL_MAX = h(96);
+const PULL_TRIGGER = () => h(64);
+const PULL_MAX = () => h(96);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: w(16), flexGrow: 1 },
-  subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: 1 },
-  pull: { alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    content: { paddingHorizontal: w(16), flexGrow: 1 },
+    subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
+    row: { flexDirection: 'row' },
+    cell: { flex: 1, aspectRatio: 1 },
+    pull: { alignItems: 'center', justifyContent: 'center' },
+  }),
+);

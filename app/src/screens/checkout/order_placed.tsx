@@ -6,7 +6,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { shopName } from '../../platform/env';
 import { replaceAll } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { OrderModel } from '../../model/order_model';
 import { useGlobals } from '../../utils/globals';
 import CheckIcon from '../../../assets/icons/check.svg';
@@ -40,6 +40,7 @@ export function pointsSentence(
 
 /** The confirmation after an order is placed; "Go to Home" starts a fresh main frame. */
 export function OrderPlaced() {
+  const styles = useStyles();
   const route = useRoute();
   const [order] = useState(() => placedOrderOf((route.params as { arg?: unknown } | undefined)?.arg));
   const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
@@ -72,10 +73,12 @@ export function OrderPlaced() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
-  text: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
-  points: { marginTop: h(16) },
-  bottom: { paddingHorizontal: w(16), paddingBottom: h(38) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
+    text: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+    points: { marginTop: h(16) },
+    bottom: { paddingHorizontal: w(16), paddingBottom: h(38) },
+  }),
+);

@@ -7,7 +7,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
 import { useGlobals } from '../../utils/globals';
@@ -37,6 +37,7 @@ type Phase = 'loading' | 'shown' | 'failed' | 'guest';
 
 /** One order's details: from the orders list by order id, from a notification by notification id. */
 export function OrderStatus() {
+  const styles = useStyles();
   const route = useRoute();
   const [arg] = useState(() => orderStatusArg((route.params as { arg?: unknown } | undefined)?.arg));
   const auth = Get.find(AuthController);
@@ -116,6 +117,7 @@ function Row({ title, value, testID }: { title: string; value: string; testID: s
 }
 
 function OrderDetails({ record }: { record: OrderModel | undefined }) {
+  const styles = useStyles();
   const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
@@ -190,17 +192,19 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
 
 function noop(): void {}
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingHorizontal: w(16), paddingBottom: h(16) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
-  heading: { ...AppTextStyle.headingH6, marginTop: h(20), marginBottom: h(12) },
-  message: {
-    ...AppTextStyle.bodyNormalRegular,
-    color: AppColors.slate,
-    textAlign: 'center',
-    marginVertical: h(16),
-  },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingHorizontal: w(16), paddingBottom: h(16) },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+    heading: { ...AppTextStyle.headingH6, marginTop: h(20), marginBottom: h(12) },
+    message: {
+      ...AppTextStyle.bodyNormalRegular,
+      color: AppColors.slate,
+      textAlign: 'center',
+      marginVertical: h(16),
+    },
+    action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { shopName } from '../../platform/env';
 import { push } from '../../helper/navigation';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
@@ -27,6 +27,7 @@ export function orderNamed(orderId: string): string {
 
 /** The help menu of an order. No request can change or cancel an order: both lead to the shop. */
 export function OrderStatusHelp() {
+  const styles = useStyles();
   const orderId = useHelpOrderId();
   return (
     <View style={styles.page} testID="orderHelp">
@@ -52,8 +53,10 @@ export function OrderStatusHelp() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: w(16) },
-  heading: { ...AppTextStyle.headingH6, marginTop: h(8), marginBottom: h(8) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    body: { paddingHorizontal: w(16) },
+    heading: { ...AppTextStyle.headingH6, marginTop: h(8), marginBottom: h(8) },
+  }),
+);

@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { shopName } from '../../platform/env';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CheckboxWithTextAndPrice } from '../components/checkbox_with_text_and_price';
@@ -24,6 +24,7 @@ export function toggleReason(selected: readonly string[], reason: string): strin
  * and its confirmation tell the customer to ask the shop, and nothing claims the order was cancelled.
  */
 export function OrderStatusHelpForm() {
+  const styles = useStyles();
   const orderId = useHelpOrderId();
   const [selectedReasons, setSelectedReasons] = useState<string[]>([]);
   const [otherSelected, setOtherSelected] = useState(false);
@@ -92,6 +93,7 @@ export function OrderStatusHelpForm() {
 
 /** The confirmation over the form; a tap beside it closes it. */
 function CancelConfirmation({ onClose, onCancelOrder }: { onClose: () => void; onCancelOrder: () => void }) {
+  const styles = useStyles();
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable
@@ -135,38 +137,40 @@ function CancelConfirmation({ onClose, onCancelOrder }: { onClose: () => void; o
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  body: { paddingHorizontal: w(16), paddingBottom: h(24) },
-  heading: { ...AppTextStyle.headingH6, marginTop: h(8), marginBottom: h(12) },
-  notice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(24) },
-  bottom: { paddingHorizontal: w(16), justifyContent: 'flex-end', backgroundColor: AppColors.white },
-  layer: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(2, 18, 41, 0.8)' },
-  dialog: {
-    width: w(358),
-    maxWidth: '92%',
-    backgroundColor: AppColors.white,
-    borderRadius: r(16),
-    padding: w(20),
-  },
-  question: {
-    ...AppTextStyle.bodyNormalRegular,
-    color: AppColors.slate,
-    marginTop: h(8),
-    marginBottom: h(24),
-  },
-  choices: { flexDirection: 'row' },
-  choice: {
-    flex: 1,
-    height: h(48),
-    borderRadius: kBorderRadius8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-  },
-  outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
-  filled: { borderColor: AppColors.teal, backgroundColor: AppColors.teal },
-  pressed: { opacity: 0.85 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    body: { paddingHorizontal: w(16), paddingBottom: h(24) },
+    heading: { ...AppTextStyle.headingH6, marginTop: h(8), marginBottom: h(12) },
+    notice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(24) },
+    bottom: { paddingHorizontal: w(16), justifyContent: 'flex-end', backgroundColor: AppColors.white },
+    layer: { alignItems: 'center', justifyContent: 'center' },
+    barrier: { backgroundColor: 'rgba(2, 18, 41, 0.8)' },
+    dialog: {
+      width: w(358),
+      maxWidth: '92%',
+      backgroundColor: AppColors.white,
+      borderRadius: r(16),
+      padding: w(20),
+    },
+    question: {
+      ...AppTextStyle.bodyNormalRegular,
+      color: AppColors.slate,
+      marginTop: h(8),
+      marginBottom: h(24),
+    },
+    choices: { flexDirection: 'row' },
+    choice: {
+      flex: 1,
+      height: h(48),
+      borderRadius: r(kBorderRadius8),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+    },
+    outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
+    filled: { borderColor: AppColors.teal, backgroundColor: AppColors.teal },
+    pressed: { opacity: 0.85 },
+  }),
+);

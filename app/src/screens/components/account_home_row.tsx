@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
 
@@ -16,6 +16,7 @@ export interface AccountHomeRowProps {
 }
 
 export function AccountHomeRow({ iconAsset, text, onTap, testID }: AccountHomeRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -31,13 +32,15 @@ export function AccountHomeRow({ iconAsset, text, onTap, testID }: AccountHomeRo
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(17.5),
-    paddingVertical: h(12),
-  },
-  pressed: { backgroundColor: '#F1F4F6' },
-  text: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 1, marginLeft: w(16) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(17.5),
+      paddingVertical: h(12),
+    },
+    pressed: { backgroundColor: '#F1F4F6' },
+    text: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 1, marginLeft: w(16) },
+  }),
+);

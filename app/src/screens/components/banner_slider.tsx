@@ -7,14 +7,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { kBorderRadius16 } from '../../constants';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { useGlobals } from '../../utils/globals';
 import { CustomCachedNetworkImage } from './common_cache_network';
 
-const BOX_HEIGHT = h(180);
+const BOX_HEIGHT = () => h(180);
 const VIEWPORT_FRACTION = 0.9;
 const ENLARGE_FACTOR = 0.3;
-const GAP = w(16);
+const GAP = () => w(16);
 export const AUTO_PLAY_INTERVAL_MS = 5000;
 const AUTO_PLAY_ANIMATION_MS = 800;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -29,6 +29,7 @@ export interface CustomBannerSliderProps {
 }
 
 export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBannerSliderProps) {
+  const styles = useStyles();
   const banners = useGlobals((lists) => lists.allBannersFromAPI);
   const count = banners.length;
   const itemWidth = width * VIEWPORT_FRACTION;
@@ -123,27 +124,27 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
           const banner = banners[mod(v, count)];
           const height =
             count === 1
-              ? BOX_HEIGHT
+              ? BOX_HEIGHT()
               : position.interpolate({
                   inputRange: [v - 1, v, v + 1],
                   outputRange: [
-                    BOX_HEIGHT * (1 - ENLARGE_FACTOR),
-                    BOX_HEIGHT,
-                    BOX_HEIGHT * (1 - ENLARGE_FACTOR),
+                    BOX_HEIGHT() * (1 - ENLARGE_FACTOR),
+                    BOX_HEIGHT(),
+                    BOX_HEIGHT() * (1 - ENLARGE_FACTOR),
                   ],
                   extrapolate: 'clamp',
                 });
           return (
             <View key={v} style={[styles.slot, { left: v * itemWidth, width: itemWidth }]}>
               <Animated.View
-                style={[styles.frame, { width: itemWidth - GAP, height }]}
+                style={[styles.frame, { width: itemWidth - GAP(), height }]}
                 testID={`${testID}.item.${mod(v, count)}`}
               >
                 <CustomCachedNetworkImage
                   imageUrl={banner.imageUrl ?? ''}
-                  width={itemWidth - GAP}
-                  height={BOX_HEIGHT}
-                  radius={kBorderRadius16}
+                  width={itemWidth - GAP()}
+                  height={BOX_HEIGHT()}
+                  radius={r(kBorderRadius16)}
                   fit="cover"
                   placeholderAsset=""
                   accessibilityLabel={banner.title ?? undefined}
@@ -157,14 +158,16 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, overflow: 'hidden' },
-  track: { position: 'absolute', top: 0, bottom: 0, width: 0 },
-  slot: { position: 'absolute', top: 0, height: BOX_HEIGHT, justifyContent: 'center' },
-  frame: {
-    borderRadius: kBorderRadius16,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    backgroundColor: '#EEF1F4',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: { height: BOX_HEIGHT(), overflow: 'hidden' },
+    track: { position: 'absolute', top: 0, bottom: 0, width: 0 },
+    slot: { position: 'absolute', top: 0, height: BOX_HEIGHT(), justifyContent: 'center' },
+    frame: {
+      borderRadius: r(kBorderRadius16),
+      overflow: 'hidden',
+      justifyContent: 'center',
+      backgroundColor: '#EEF1F4',
+    },
+  }),
+);

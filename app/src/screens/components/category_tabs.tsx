@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
 /**
@@ -36,6 +36,7 @@ export interface CategoryTabBarProps {
 }
 
 export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(48) }: CategoryTabBarProps) {
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<{ x: number; width: number }[]>([]);
   const viewport = useRef(0);
@@ -109,6 +110,7 @@ export function CategoryTabViews({
   renderPage,
   testID,
 }: CategoryTabViewsProps) {
+  const styles = useStyles();
   const pager = useRef<FlatList<number>>(null);
   // Pages get the pager's height explicitly: a horizontal list does not bound its cells' height.
   const [height, setHeight] = useState(0);
@@ -166,12 +168,14 @@ export function CategoryTabViews({
   );
 }
 
-const styles = StyleSheet.create({
-  barContent: { paddingHorizontal: w(8), alignItems: 'stretch' },
-  tab: { paddingHorizontal: w(12), justifyContent: 'center' },
-  selected: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
-  unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
-  indicator: { position: 'absolute', left: w(12), right: w(12), bottom: 0, height: 2 },
-  indicatorOn: { backgroundColor: AppColors.teal },
-  pager: { flex: 1 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    barContent: { paddingHorizontal: w(8), alignItems: 'stretch' },
+    tab: { paddingHorizontal: w(12), justifyContent: 'center' },
+    selected: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
+    unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+    indicator: { position: 'absolute', left: w(12), right: w(12), bottom: 0, height: 2 },
+    indicatorOn: { backgroundColor: AppColors.teal },
+    pager: { flex: 1 },
+  }),
+);

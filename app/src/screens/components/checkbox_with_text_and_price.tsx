@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import CheckedBox from '../../../assets/icons/checkbox.svg';
 import EmptyCircle from '../../../assets/icons/unselectedRadio.svg';
 import { AppText } from './app_text';
@@ -29,6 +29,7 @@ export function CheckboxWithTextAndPrice({
   isChecked,
   testID,
 }: CheckboxWithTextAndPriceProps) {
+  const styles = useStyles();
   const checked = isChecked ?? checkedLabels.includes(label);
   const Box = checked ? CheckedBox : EmptyCircle;
   return (
@@ -50,8 +51,10 @@ export function CheckboxWithTextAndPrice({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: h(24) },
-  pressed: { opacity: 0.7 },
-  label: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 4 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginBottom: h(24) },
+    pressed: { opacity: 0.7 },
+    label: { ...AppTextStyle.bodyNormalRegular, color: AppColors.navy, flex: 4 },
+  }),
+);

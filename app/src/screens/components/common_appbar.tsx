@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { pop } from '../../helper/navigation';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
@@ -36,6 +36,7 @@ export function CommonAppBar({
   titleSpacing = 0,
   testID,
 }: AppBarOptions) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const titleView =
     title === undefined ? null : (
@@ -79,18 +80,20 @@ export function customAppBar(options: AppBarOptions = {}): ReactElement {
   return <CommonAppBar {...options} />;
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.white },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: {
-    width: LEADING_WIDTH,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: '#EEF1F4' },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: LEADING_WIDTH },
-  flex: { flex: 1, justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    bar: { backgroundColor: AppColors.white },
+    toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    leading: {
+      width: LEADING_WIDTH,
+      height: TOOLBAR_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 24,
+    },
+    pressed: { backgroundColor: '#EEF1F4' },
+    centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: LEADING_WIDTH },
+    flex: { flex: 1, justifyContent: 'center' },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+  }),
+);

@@ -6,7 +6,7 @@
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface CustomButtonProps {
@@ -32,6 +32,7 @@ export function CustomButton({
   testID,
   accessibilityLabel,
 }: CustomButtonProps) {
+  const styles = useStyles();
   const fill = isDisabled ? AppColors.grey : (filledColor ?? AppColors.teal);
   const border = isDisabled ? AppColors.grey : (borderColor ?? AppColors.teal);
   const labelStyle: TextStyle =
@@ -60,18 +61,20 @@ export function CustomButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: h(56),
-    paddingLeft: w(15),
-    paddingRight: w(15),
-    paddingTop: h(15),
-    paddingBottom: h(17),
-    borderRadius: kBorderRadius8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      height: h(56),
+      paddingLeft: w(15),
+      paddingRight: w(15),
+      paddingTop: h(15),
+      paddingBottom: h(17),
+      borderRadius: r(kBorderRadius8),
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { textAlign: 'center' },
+  }),
+);

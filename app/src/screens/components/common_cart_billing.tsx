@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, useScale, w } from '../../helper/scale';
 import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
 
@@ -27,6 +27,7 @@ export function CommonCartBilling({
   valueStyle = AppTextStyle.bodyNormalBold,
   testID,
 }: CommonCartBillingProps) {
+  useScale();
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.title}>

@@ -7,7 +7,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import Minus from '../../../assets/icons/minus.svg';
 import Plus from '../../../assets/icons/plus.svg';
 import RightArrow from '../../../assets/icons/right_arrow.svg';
@@ -53,6 +53,7 @@ export function CommonCartProduct({
   quantity,
   testID,
 }: CommonCartProductProps) {
+  const styles = useStyles();
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
   const size = w(100);
   return (
@@ -139,37 +140,39 @@ export function CommonCartProduct({
   );
 }
 
-const BADGE = w(22);
+const BADGE = () => w(22);
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
-  picture: { borderRadius: r(8), overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    top: -BADGE / 3,
-    right: -BADGE / 3,
-    minWidth: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { ...AppTextStyle.captionBold, color: AppColors.white },
-  details: { flex: 1, marginLeft: w(16), gap: h(4) },
-  link: { flexDirection: 'row', alignItems: 'center', gap: w(4), alignSelf: 'flex-start' },
-  linkText: { ...AppTextStyle.captionBold, color: AppColors.teal },
-  price: { ...AppTextStyle.bodyNormalBold },
-  stepper: {
-    width: w(36),
-    paddingVertical: h(8),
-    borderRadius: r(18),
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: h(10),
-    marginLeft: w(8),
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
+    picture: { borderRadius: r(8), overflow: 'hidden' },
+    badge: {
+      position: 'absolute',
+      top: -BADGE() / 3,
+      right: -BADGE() / 3,
+      minWidth: BADGE(),
+      height: BADGE(),
+      borderRadius: BADGE() / 2,
+      paddingHorizontal: 4,
+      backgroundColor: AppColors.navy,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { ...AppTextStyle.captionBold, color: AppColors.white },
+    details: { flex: 1, marginLeft: w(16), gap: h(4) },
+    link: { flexDirection: 'row', alignItems: 'center', gap: w(4), alignSelf: 'flex-start' },
+    linkText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+    price: { ...AppTextStyle.bodyNormalBold },
+    stepper: {
+      width: w(36),
+      paddingVertical: h(8),
+      borderRadius: r(18),
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: h(10),
+      marginLeft: w(8),
+    },
+  }),
+);

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { kBorderRadius16 } from '../../constants';
 import { AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 import { categoryTitle } from './category_tabs';
 import { CustomCachedNetworkImage } from './common_cache_network';
@@ -18,6 +18,7 @@ export interface CommonCategoryProps {
 }
 
 export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategoryProps) {
+  const styles = useStyles();
   const title = categoryTitle(name);
   return (
     <Pressable
@@ -45,14 +46,16 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    borderRadius: kBorderRadius16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: '#F1F4F7' },
-  picture: { width: w(110), height: w(110), overflow: 'hidden' },
-  caption: { ...AppTextStyle.captionRegular, width: w(104), textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    tile: {
+      flex: 1,
+      borderRadius: r(kBorderRadius16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: '#F1F4F7' },
+    picture: { width: w(110), height: w(110), overflow: 'hidden' },
+    caption: { ...AppTextStyle.captionRegular, width: w(104), textAlign: 'center' },
+  }),
+);

@@ -15,7 +15,7 @@ import { kBorderRadius8 } from '../../constants';
 import { hasOptions, type CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
 import { AppText } from './app_text';
@@ -43,10 +43,11 @@ export interface CommonGridProductProps {
   testIDPrefix?: string;
 }
 
-const IMAGE = w(160);
-const CONTROL_H = w(40);
+const IMAGE = () => w(160);
+const CONTROL_H = () => w(40);
 
 export function CommonGridProduct(props: CommonGridProductProps) {
+  const styles = useStyles();
   const {
     isSale,
     pulseController,
@@ -170,7 +171,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
     if (inCart && !isExpanded) {
       label = `${name} in cart: ${quantity}. Show quantity controls`;
       box = (
-        <View style={[styles.control, styles.teal, { width: CONTROL_H }]} testID={`${tid}.incart`}>
+        <View style={[styles.control, styles.teal, { width: CONTROL_H() }]} testID={`${tid}.incart`}>
           <AppText style={styles.tealCount}>{quantity}</AppText>
         </View>
       );
@@ -221,9 +222,9 @@ export function CommonGridProduct(props: CommonGridProductProps) {
         <View style={styles.imageBox}>
           <CustomCachedNetworkImage
             imageUrl={imageUrl}
-            height={IMAGE}
-            width={IMAGE}
-            radius={kBorderRadius8}
+            height={IMAGE()}
+            width={IMAGE()}
+            radius={r(kBorderRadius8)}
             placeholderAsset="assets/images/product.png"
           />
         </View>
@@ -264,48 +265,50 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   );
 }
 
-const EDGE = w(4);
+const EDGE = () => w(4);
 
-const styles = StyleSheet.create({
-  tile: { width: IMAGE, alignSelf: 'center' },
-  column: { width: IMAGE },
-  imageBox: { width: IMAGE, height: IMAGE, borderRadius: kBorderRadius8, overflow: 'hidden' },
-  controlSlot: { position: 'absolute', top: IMAGE - EDGE - CONTROL_H, right: EDGE },
-  control: {
-    height: CONTROL_H,
-    borderRadius: r(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  white: { backgroundColor: AppColors.white },
-  teal: { backgroundColor: AppColors.teal },
-  stepper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) },
-  stepTarget: { height: CONTROL_H, minWidth: w(32), alignItems: 'center', justifyContent: 'center' },
-  stepCount: { ...AppTextStyle.bodySmallBold },
-  tealCount: { ...AppTextStyle.bodySmallBold, color: AppColors.white },
-  selectText: { ...AppTextStyle.captionBold, color: AppColors.teal },
-  priceRow: { marginTop: h(12), flexDirection: 'row', alignItems: 'center' },
-  price: { ...AppTextStyle.bodySmallBold },
-  struck: {
-    ...AppTextStyle.captionRegular,
-    color: AppColors.grey,
-    textDecorationLine: 'line-through',
-  },
-  flex: { flex: 1 },
-  name: { ...AppTextStyle.captionRegular, marginTop: h(4), marginBottom: h(4) },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: AppColors.teal,
-    paddingHorizontal: w(6),
-    paddingVertical: h(3),
-    borderTopLeftRadius: kBorderRadius8,
-    borderBottomRightRadius: kBorderRadius8,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    tile: { width: IMAGE(), alignSelf: 'center' },
+    column: { width: IMAGE() },
+    imageBox: { width: IMAGE(), height: IMAGE(), borderRadius: r(kBorderRadius8), overflow: 'hidden' },
+    controlSlot: { position: 'absolute', top: IMAGE() - EDGE() - CONTROL_H(), right: EDGE() },
+    control: {
+      height: CONTROL_H(),
+      borderRadius: r(4),
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000000',
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    white: { backgroundColor: AppColors.white },
+    teal: { backgroundColor: AppColors.teal },
+    stepper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) },
+    stepTarget: { height: CONTROL_H(), minWidth: w(32), alignItems: 'center', justifyContent: 'center' },
+    stepCount: { ...AppTextStyle.bodySmallBold },
+    tealCount: { ...AppTextStyle.bodySmallBold, color: AppColors.white },
+    selectText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+    priceRow: { marginTop: h(12), flexDirection: 'row', alignItems: 'center' },
+    price: { ...AppTextStyle.bodySmallBold },
+    struck: {
+      ...AppTextStyle.captionRegular,
+      color: AppColors.grey,
+      textDecorationLine: 'line-through',
+    },
+    flex: { flex: 1 },
+    name: { ...AppTextStyle.captionRegular, marginTop: h(4), marginBottom: h(4) },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      backgroundColor: AppColors.teal,
+      paddingHorizontal: w(6),
+      paddingVertical: h(3),
+      borderTopLeftRadius: r(kBorderRadius8),
+      borderBottomRightRadius: r(kBorderRadius8),
+    },
+  }),
+);

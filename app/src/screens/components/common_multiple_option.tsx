@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface CommonMultipleOptionProps {
@@ -23,6 +23,7 @@ export function CommonMultipleOption({
   showPrice,
   testID,
 }: CommonMultipleOptionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <View style={showPrice ? styles.compact : styles.wide}>
@@ -41,15 +42,18 @@ export function CommonMultipleOption({
 }
 
 export function SpacerMultipleOption() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // The compact value column has a fixed width, not scaled to the screen.
-  compact: { width: 270 },
-  wide: { width: w(358), maxWidth: '100%' },
-  header: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
-  label: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy },
-  divider: { height: 1, backgroundColor: '#E5EAEE', marginVertical: h(6) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    // The compact value column has a fixed width, not scaled to the screen.
+    compact: { width: 270 },
+    wide: { width: w(358), maxWidth: '100%' },
+    header: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+    label: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy },
+    divider: { height: 1, backgroundColor: '#E5EAEE', marginVertical: h(6) },
+  }),
+);

@@ -11,7 +11,7 @@ import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEv
 import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import type { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { pointsForUnit } from '../../model/cart_model';
 import type { JsonObject } from '../../model/json_reader';
 import type { ProductModel } from '../../model/product_model';
@@ -79,6 +79,7 @@ export const ProductCell = memo(function ProductCell({
 
 /** A category without products says so rather than leaving a blank page under its tab. */
 function EmptyCategory({ testID }: { testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID={testID}>
       <Image source={require('../../../assets/images/product.png')} style={styles.emptyImage} />
@@ -120,6 +121,7 @@ export function CommonProductListingGridView({
   initialOffset = 0,
   width,
 }: CommonProductListingGridViewProps) {
+  const styles = useStyles();
   const cellHeight = width / 2 / 0.8;
   const own = useRef<FlashListRef<RawProduct> | null>(null);
   const startAt = useRef(initialOffset);
@@ -158,9 +160,11 @@ export function CommonProductListingGridView({
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
-  empty: { alignItems: 'center', paddingTop: h(48), paddingHorizontal: w(24) },
-  emptyImage: { width: w(96), height: w(96), borderRadius: r(16) },
-  emptyHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    cell: { width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
+    empty: { alignItems: 'center', paddingTop: h(48), paddingHorizontal: w(24) },
+    emptyImage: { width: w(96), height: w(96), borderRadius: r(16) },
+    emptyHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, textAlign: 'center' },
+  }),
+);

@@ -5,11 +5,11 @@
 import { StyleSheet, View } from 'react-native';
 import StarIcon from '../../../assets/icons/star.svg';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
-const STAR = w(25);
-const STAR_GAP = w(4);
+const STAR = () => w(25);
+const STAR_GAP = () => w(4);
 const FILLED = '#FFB400';
 const EMPTY = '#DDE3E9';
 
@@ -22,6 +22,7 @@ export function starFill(rating: number, index: number): number {
 }
 
 export function StarRating({ rating, testID }: { rating: number; testID?: string }) {
+  const styles = useStyles();
   const filled = [0, 1, 2, 3, 4].map((i) => starFill(rating, i));
   return (
     <View
@@ -32,10 +33,10 @@ export function StarRating({ rating, testID }: { rating: number; testID?: string
     >
       {filled.map((fill, i) => (
         <View key={i} style={styles.star} testID={testID ? `${testID}.${i}.${fill}` : undefined}>
-          <StarIcon width={STAR} height={STAR} color={EMPTY} />
+          <StarIcon width={STAR()} height={STAR()} color={EMPTY} />
           {fill > 0 ? (
-            <View style={[styles.fill, { width: STAR * fill }]}>
-              <StarIcon width={STAR} height={STAR} color={FILLED} />
+            <View style={[styles.fill, { width: STAR() * fill }]}>
+              <StarIcon width={STAR()} height={STAR()} color={FILLED} />
             </View>
           ) : null}
         </View>
@@ -53,6 +54,7 @@ export interface CommonReviewItemProps {
 }
 
 export function CommonReviewItem({ date, reviewer, review, rating, testID }: CommonReviewItemProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
@@ -68,13 +70,15 @@ export function CommonReviewItem({ date, reviewer, review, rating, testID }: Com
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.white, padding: w(16), marginBottom: h(8) },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stars: { flexDirection: 'row', gap: STAR_GAP },
-  star: { width: STAR, height: STAR },
-  fill: { position: 'absolute', top: 0, left: 0, height: STAR, overflow: 'hidden' },
-  date: { ...AppTextStyle.captionRegular, color: AppColors.slate },
-  reviewer: { ...AppTextStyle.bodySmallBold },
-  review: { ...AppTextStyle.bodySmallRegular, marginTop: h(4) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: { backgroundColor: AppColors.white, padding: w(16), marginBottom: h(8) },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    stars: { flexDirection: 'row', gap: STAR_GAP() },
+    star: { width: STAR(), height: STAR() },
+    fill: { position: 'absolute', top: 0, left: 0, height: STAR(), overflow: 'hidden' },
+    date: { ...AppTextStyle.captionRegular, color: AppColors.slate },
+    reviewer: { ...AppTextStyle.bodySmallBold },
+    review: { ...AppTextStyle.bodySmallRegular, marginTop: h(4) },
+  }),
+);

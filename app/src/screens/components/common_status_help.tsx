@@ -1,7 +1,7 @@
 /** CommonStatusHelp({ text, onTap }): a row of the order help menu; a tap anywhere on it runs `onTap`. */
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
@@ -14,6 +14,7 @@ export function CommonStatusHelp({
   onTap: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -27,8 +28,10 @@ export function CommonStatusHelp({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(12) },
-  pressed: { opacity: 0.6 },
-  text: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(12) },
+    pressed: { opacity: 0.6 },
+    text: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
+  }),
+);

@@ -20,7 +20,7 @@ import {
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
 import { TextEditingController, useFormField, type FocusNode } from './form';
@@ -74,6 +74,7 @@ export const webNoOutline: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
+  const styles = useStyles();
   const {
     hintText,
     onSaved,
@@ -197,22 +198,24 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: kBorderRadius8,
-  },
-  flex: { flex: 1 },
-  input: { flex: 1, minWidth: 0, paddingVertical: h(8) },
-  suffix: {
-    marginRight: w(4),
-    padding: 4,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  suffixPressed: { backgroundColor: '#EEF1F4' },
-  error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      borderRadius: r(kBorderRadius8),
+    },
+    flex: { flex: 1 },
+    input: { flex: 1, minWidth: 0, paddingVertical: h(8) },
+    suffix: {
+      marginRight: w(4),
+      padding: 4,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    suffixPressed: { backgroundColor: '#EEF1F4' },
+    error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
+  }),
+);

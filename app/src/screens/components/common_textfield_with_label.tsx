@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { insetsStyle, webNoOutline, type EdgeInsets, type Validator } from './common_textfield';
@@ -53,6 +53,7 @@ export function CommonTextFieldNewWithLabel({
   autoComplete,
   testID,
 }: CommonTextFieldNewWithLabelProps) {
+  const styles = useStyles();
   const [text, setText] = useState(initialText ?? '');
   const [isObscured, setIsObscured] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -136,16 +137,18 @@ export function CommonTextFieldNewWithLabel({
   );
 }
 
-const styles = StyleSheet.create({
-  label: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: kBorderRadius8,
-    borderWidth: 1,
-  },
-  input: { flex: 1, minWidth: 0 },
-  eye: { minWidth: 20, minHeight: 20, marginRight: w(4), padding: 4, alignItems: 'center' },
-  error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    label: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      borderRadius: r(kBorderRadius8),
+      borderWidth: 1,
+    },
+    input: { flex: 1, minWidth: 0 },
+    eye: { minWidth: 20, minHeight: 20, marginRight: w(4), padding: 4, alignItems: 'center' },
+    error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
+  }),
+);

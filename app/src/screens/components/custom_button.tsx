@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export interface FixedCustomButtonProps {
@@ -15,6 +15,7 @@ export interface FixedCustomButtonProps {
 }
 
 export function CustomButton({ text, onTap, testID }: FixedCustomButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -29,19 +30,21 @@ export function CustomButton({ text, onTap, testID }: FixedCustomButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: h(56),
-    paddingHorizontal: w(15),
-    paddingVertical: h(12),
-    borderRadius: kBorderRadius8,
-    borderWidth: 1,
-    borderColor: AppColors.teal,
-    backgroundColor: AppColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  label: { ...AppTextStyle.bodyNormalBold, color: AppColors.white, textAlign: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      height: h(56),
+      paddingHorizontal: w(15),
+      paddingVertical: h(12),
+      borderRadius: r(kBorderRadius8),
+      borderWidth: 1,
+      borderColor: AppColors.teal,
+      backgroundColor: AppColors.teal,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    label: { ...AppTextStyle.bodyNormalBold, color: AppColors.white, textAlign: 'center' },
+  }),
+);

@@ -8,7 +8,7 @@ import type { CartCheckoutController } from '../../controller/cart_checkout_cont
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
-import { w } from '../../helper/scale';
+import { scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import type { PulseController } from './pulse_animation';
@@ -20,7 +20,7 @@ export interface FloatingCartButtonProps {
   testID?: string;
 }
 
-const SIZE = w(56);
+const SIZE = () => w(56);
 
 export function FloatingCartButton({
   cartCheckoutController,
@@ -28,6 +28,7 @@ export function FloatingCartButton({
   pulse,
   testID,
 }: FloatingCartButtonProps) {
+  const styles = useStyles();
   const cart = useController(cartCheckoutController);
   if (cart.cartList.length === 0) return null;
   return (
@@ -53,33 +54,35 @@ export function FloatingCartButton({
   );
 }
 
-const styles = StyleSheet.create({
-  slot: { position: 'absolute', right: w(16) },
-  button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    backgroundColor: AppColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  pressed: { opacity: 0.85 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: w(20),
-    height: w(20),
-    borderRadius: w(10),
-    paddingHorizontal: w(4),
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    slot: { position: 'absolute', right: w(16) },
+    button: {
+      width: SIZE(),
+      height: SIZE(),
+      borderRadius: SIZE() / 2,
+      backgroundColor: AppColors.teal,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    pressed: { opacity: 0.85 },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      minWidth: w(20),
+      height: w(20),
+      borderRadius: w(10),
+      paddingHorizontal: w(4),
+      backgroundColor: AppColors.navy,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    count: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
+  }),
+);

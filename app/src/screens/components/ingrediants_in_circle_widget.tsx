@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../helper/app_text_style';
-import { r } from '../../helper/scale';
+import { r, scaledStyles } from '../../helper/scale';
 import { CustomCachedNetworkImage } from './common_cache_network';
 import { registerImageAsset } from './image_assets';
 
@@ -19,6 +19,7 @@ export function IngrediantInCircleWidget({
   accessibilityLabel?: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   const inner = r(25) * 2;
   return (
     <View style={styles.ring} testID={testID}>
@@ -36,16 +37,18 @@ export function IngrediantInCircleWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  ring: {
-    width: r(30) * 2,
-    height: r(30) * 2,
-    borderRadius: r(30),
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: '#E5EAEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: r(25) * 2, height: r(25) * 2, borderRadius: r(25), overflow: 'hidden' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    ring: {
+      width: r(30) * 2,
+      height: r(30) * 2,
+      borderRadius: r(30),
+      backgroundColor: AppColors.white,
+      borderWidth: 1,
+      borderColor: '#E5EAEE',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: r(25) * 2, height: r(25) * 2, borderRadius: r(25), overflow: 'hidden' },
+  }),
+);

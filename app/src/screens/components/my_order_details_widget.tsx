@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { LineItem } from '../../model/order_model';
 import { AppText } from './app_text';
 import { IngrediantInCircleWidget } from './ingrediants_in_circle_widget';
@@ -31,6 +31,7 @@ export function MyOrdersDetailWidget({
   onTap,
   testID,
 }: MyOrdersDetailWidgetProps) {
+  const styles = useStyles();
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
   const more = lineItems.length - SHOWN_PICTURES;
   return (
@@ -71,6 +72,7 @@ export function MyOrdersDetailWidget({
 }
 
 function Column({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID}>
       <AppText style={styles.columnLabel}>{label}</AppText>
@@ -81,26 +83,28 @@ function Column({ label, value, testID }: { label: string; value: string; testID
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: r(12),
-    padding: w(16),
-    marginBottom: h(12),
-    backgroundColor: AppColors.white,
-  },
-  pressed: { backgroundColor: '#F6F8FA' },
-  pictures: { flexDirection: 'row', alignItems: 'center', height: h(60), gap: w(8), marginBottom: h(12) },
-  more: {
-    width: r(30) * 2,
-    height: r(30) * 2,
-    borderRadius: r(30),
-    backgroundColor: '#E5EAEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  line: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(4) },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(8) },
-  columnLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: {
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(12),
+      padding: w(16),
+      marginBottom: h(12),
+      backgroundColor: AppColors.white,
+    },
+    pressed: { backgroundColor: '#F6F8FA' },
+    pictures: { flexDirection: 'row', alignItems: 'center', height: h(60), gap: w(8), marginBottom: h(12) },
+    more: {
+      width: r(30) * 2,
+      height: r(30) * 2,
+      borderRadius: r(30),
+      backgroundColor: '#E5EAEE',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    line: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(4) },
+    columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(8) },
+    columnLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+  }),
+);

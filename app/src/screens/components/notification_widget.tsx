@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import Cross from '../../../assets/icons/cross.svg';
 import FileCheck from '../../../assets/icons/file_check.svg';
 import { AppText } from './app_text';
@@ -31,6 +31,7 @@ export function NotificaitionWidget({
   onTap,
   testID,
 }: NotificaitionWidgetProps) {
+  const styles = useStyles();
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
   const orderKind = isOrderNotificationType(type);
   const Icon = orderKind ? FileCheck : Cross;
@@ -76,17 +77,19 @@ export function NotificaitionWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: AppColors.white,
-    paddingHorizontal: w(18),
-    paddingVertical: h(16),
-  },
-  pressed: { backgroundColor: '#F6F8FA' },
-  texts: { flex: 1 },
-  date: { ...AppTextStyle.captionRegular, color: AppColors.grey },
-  title: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy, marginTop: h(2) },
-  link: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginTop: h(12) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(18),
+      paddingVertical: h(16),
+    },
+    pressed: { backgroundColor: '#F6F8FA' },
+    texts: { flex: 1 },
+    date: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+    title: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy, marginTop: h(2) },
+    link: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginTop: h(12) },
+  }),
+);

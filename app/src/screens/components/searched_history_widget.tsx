@@ -2,7 +2,7 @@
 import { decode } from 'html-entities';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 
 export function SearchedHistoryWidget({
@@ -14,6 +14,7 @@ export function SearchedHistoryWidget({
   onTap: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,13 +27,15 @@ export function SearchedHistoryWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: w(16),
-    paddingVertical: h(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
-  pressed: { backgroundColor: '#F4F6F8' },
-  text: { ...AppTextStyle.bodyNormalRegular },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: w(16),
+      paddingVertical: h(12),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: AppColors.border,
+    },
+    pressed: { backgroundColor: '#F4F6F8' },
+    text: { ...AppTextStyle.bodyNormalRegular },
+  }),
+);

@@ -28,7 +28,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { useGlobals } from '../../utils/globals';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
@@ -43,7 +43,7 @@ import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
 import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
 
-const BAR_HEIGHT = h(52);
+const BAR_HEIGHT = () => h(52);
 
 function useCatalogueController(): ProductController {
   const [ctrl] = useState(() => {
@@ -63,6 +63,7 @@ function useCartController(): CartCheckoutController {
 }
 
 export function HomeScreen() {
+  const styles = useStyles();
   const productController = useController(useCatalogueController());
   const cart = useController(useCartController());
   const pulse = usePulseController();
@@ -97,7 +98,7 @@ export function HomeScreen() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const offsets = useRef<number[]>([]);
   const lists = useRef<(FlashListRef<RawProduct> | null)[]>([]);
-  const collapsible = Math.max(0, headerHeight - BAR_HEIGHT);
+  const collapsible = Math.max(0, headerHeight - BAR_HEIGHT());
   const headerShift = scrollY.interpolate({
     inputRange: [0, Math.max(1, collapsible)],
     outputRange: [0, -Math.max(1, collapsible) * (collapsible > 0 ? 1 : 0)],
@@ -174,7 +175,7 @@ export function HomeScreen() {
               selected={selected}
               onSelect={selectTab}
               testID="home.tabs"
-              height={BAR_HEIGHT}
+              height={BAR_HEIGHT()}
             />
           ) : null}
         </View>
@@ -271,56 +272,58 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  // The header slides up under the app bar, not over it.
-  body: { flex: 1, overflow: 'hidden' },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(16),
-    paddingBottom: h(8),
-    gap: w(12),
-    backgroundColor: AppColors.white,
-  },
-  searchBox: {
-    flex: 1,
-    height: w(48),
-    borderRadius: r(100),
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(16),
-    gap: w(8),
-  },
-  searchHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, flex: 1 },
-  bell: {
-    width: w(48),
-    height: w(48),
-    borderRadius: kBorderRadius8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  header: { backgroundColor: AppColors.white },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
-  allCategories: {
-    width: w(52),
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderLeftWidth: 1,
-    borderLeftColor: AppColors.border,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    // The header slides up under the app bar, not over it.
+    body: { flex: 1, overflow: 'hidden' },
+    appBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(16),
+      paddingBottom: h(8),
+      gap: w(12),
+      backgroundColor: AppColors.white,
+    },
+    searchBox: {
+      flex: 1,
+      height: w(48),
+      borderRadius: r(100),
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(16),
+      gap: w(8),
+    },
+    searchHint: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, flex: 1 },
+    bell: {
+      width: w(48),
+      height: w(48),
+      borderRadius: r(kBorderRadius8),
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+    header: { backgroundColor: AppColors.white },
+    bar: {
+      height: BAR_HEIGHT(),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: AppColors.border,
+    },
+    allCategories: {
+      width: w(52),
+      height: BAR_HEIGHT(),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderLeftWidth: 1,
+      borderLeftColor: AppColors.border,
+    },
+  }),
+);

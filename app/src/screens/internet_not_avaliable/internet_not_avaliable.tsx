@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { replaceAll } from '../../helper/navigation';
-import { h, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { getConnectionKind } from '../../platform/connectivity';
 import { Util } from '../../utils/util';
 import { AppIcon } from '../components/app_icon';
@@ -25,6 +25,7 @@ export async function retryConnection(): Promise<boolean> {
 }
 
 export function InternetNotAvaliable() {
+  const styles = useStyles();
   const busy = useRef(false);
   // One check at a time: taps during a check are ignored.
   const onRetry = () => {
@@ -58,19 +59,21 @@ export function InternetNotAvaliable() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
-  title: { ...AppTextStyle.headingH5, color: AppColors.navy, textAlign: 'center' },
-  subtitle: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
-  retry: {
-    height: h(48),
-    width: w(83),
-    borderRadius: kBorderRadius8,
-    backgroundColor: AppColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  retryText: { ...AppTextStyle.bodyNormalBold, color: AppColors.white },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+    title: { ...AppTextStyle.headingH5, color: AppColors.navy, textAlign: 'center' },
+    subtitle: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+    retry: {
+      height: h(48),
+      width: w(83),
+      borderRadius: r(kBorderRadius8),
+      backgroundColor: AppColors.teal,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    retryText: { ...AppTextStyle.bodyNormalBold, color: AppColors.white },
+  }),
+);

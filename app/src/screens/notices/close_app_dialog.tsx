@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
 import { drawingArea } from '../../helper/drawing_area';
-import { w } from '../../helper/scale';
+import { scaledStyles, w } from '../../helper/scale';
 import { closeApp } from '../../platform/close_app';
 import { notices } from '../../utils/notices';
 import { AppText } from '../components/app_text';
@@ -11,6 +11,7 @@ const close = () => notices.setCloseAppDialog(false);
 
 /** "Close The App?" over the current screen; a tap beside it or "Cancel" leaves everything as it was. */
 export function CloseAppDialogHost() {
+  const styles = useStyles();
   useController(notices);
   const win = useWindowDimensions();
   if (!notices.closeAppDialogVisible) return null;
@@ -58,19 +59,21 @@ export function CloseAppDialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { ...AppTextStyle.headingH6, color: AppColors.navy },
-  content: { ...AppTextStyle.bodyNormalRegular, marginTop: 16, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
-  action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
-  ok: { color: AppColors.teal, fontWeight: '700' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    layer: { alignItems: 'center', justifyContent: 'center' },
+    barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+    dialog: {
+      backgroundColor: AppColors.white,
+      borderRadius: 4,
+      paddingTop: 24,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+    },
+    title: { ...AppTextStyle.headingH6, color: AppColors.navy },
+    content: { ...AppTextStyle.bodyNormalRegular, marginTop: 16, marginBottom: 16 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+    action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
+    ok: { color: AppColors.teal, fontWeight: '700' },
+  }),
+);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
-import { w } from '../../helper/scale';
+import { scaledStyles, w } from '../../helper/scale';
 import { notices } from '../../utils/notices';
 
 const FADE_MS = 400;
@@ -76,6 +76,7 @@ export function FoldingCube({ size }: { size: number }) {
  * it fades in and out over 400 ms and cannot be dismissed by a tap.
  */
 export function LoadingOverlayHost() {
+  const styles = useStyles();
   useController(notices);
   const visible = notices.loadingVisible;
   const [mounted, setMounted] = useState(visible);
@@ -109,14 +110,16 @@ export function LoadingOverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  box: {
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    borderRadius: 5,
-    paddingVertical: 20,
-    paddingHorizontal: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+    box: {
+      backgroundColor: 'rgba(0,0,0,0.9)',
+      borderRadius: 5,
+      paddingVertical: 20,
+      paddingHorizontal: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { onTapFgNotification } from '../../helper/fcm_config';
 import { useController } from '../../helper/notifier';
-import { h, r, w } from '../../helper/scale';
+import { h, r, scaledStyles, w } from '../../helper/scale';
 import { pushBanners } from '../../utils/push_banners';
 import { AppText } from '../components/app_text';
 
@@ -13,6 +13,7 @@ const splash = require('../../../assets/images/splash.png');
 
 /** The in-app banner for a push message received while the app is open; queued banners follow. */
 export function PushBannerHost() {
+  const styles = useStyles();
   useController(pushBanners);
   const banner = pushBanners.current;
 
@@ -49,25 +50,27 @@ export function PushBannerHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-start' },
-  banner: {
-    marginTop: h(44),
-    marginHorizontal: w(16),
-    paddingHorizontal: w(14),
-    paddingVertical: h(12),
-    borderRadius: r(16),
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: '#8A96A3',
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  icon: { width: w(36), height: w(36), marginRight: w(12) },
-  texts: { flex: 1 },
-  title: { ...AppTextStyle.bodyNormalBold, textAlign: 'left' },
-  body: { ...AppTextStyle.bodySmallRegular, textAlign: 'left', marginTop: 2 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-start' },
+    banner: {
+      marginTop: h(44),
+      marginHorizontal: w(16),
+      paddingHorizontal: w(14),
+      paddingVertical: h(12),
+      borderRadius: r(16),
+      backgroundColor: AppColors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      shadowColor: '#8A96A3',
+      shadowOpacity: 0.35,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    icon: { width: w(36), height: w(36), marginRight: w(12) },
+    texts: { flex: 1 },
+    title: { ...AppTextStyle.bodyNormalBold, textAlign: 'left' },
+    body: { ...AppTextStyle.bodySmallRegular, textAlign: 'left', marginTop: 2 },
+  }),
+);

@@ -8,7 +8,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { pop, push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import type { NotificationsModel } from '../../model/notifications_model';
 import { dayMonthYearText } from '../../utils/date_text';
 import NoNotification from '../../../assets/icons/no_notification.svg';
@@ -38,6 +38,7 @@ function open(n: NotificationsModel): void {
 
 /** The customer's in-app notifications, each leading to its order or, for a reward, to the account. */
 export function Notifications() {
+  const styles = useStyles();
   const auth = Get.find(AuthController);
   // The main frame's controller is the one registered; this ready-made one is dropped.
   const [registered] = useState(() => Get.put(NotificationsController, new NotificationsController()));
@@ -111,9 +112,11 @@ export function Notifications() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6F8' },
-  flex: { flex: 1 },
-  list: { paddingTop: h(8) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F4F6F8' },
+    flex: { flex: 1 },
+    list: { paddingTop: h(8) },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

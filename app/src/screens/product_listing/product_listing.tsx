@@ -12,7 +12,7 @@ import { AppColors } from '../../helper/app_text_style';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { globals } from '../../utils/globals';
 import { CategoryTabBar, CategoryTabViews, categoryTitle } from '../components/category_tabs';
 import { CommonAppBar } from '../components/common_appbar';
@@ -32,6 +32,7 @@ export function initialTabIndex(arg: unknown, count: number): number {
 }
 
 export function ProductListing() {
+  const styles = useStyles();
   const route = useRoute();
   const arg = (route.params as { arg?: unknown } | undefined)?.arg;
   const catalogue = useController(Get.find(ProductController));
@@ -120,9 +121,11 @@ export function ProductListing() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, paddingTop: h(16) },
-  action: { width: w(48), height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1, paddingTop: h(16) },
+    action: { width: w(48), height: 48, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -7,13 +7,14 @@ import { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h } from '../../helper/scale';
+import { h, scaledStyles } from '../../helper/scale';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
 import { CommonReviewItem } from '../components/common_review';
 
 export function ProductReviews() {
+  const styles = useStyles();
   const catalogue = useController(Get.find(ProductController));
   const reviews = catalogue.reviewList;
   return (
@@ -43,9 +44,11 @@ export function ProductReviews() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, backgroundColor: '#F1F4F8' },
-  content: { flexGrow: 1 },
-  empty: { height: h(518), width: '100%', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    body: { flex: 1, backgroundColor: '#F1F4F8' },
+    content: { flexGrow: 1 },
+    empty: { height: h(518), width: '100%', alignItems: 'center', justifyContent: 'center' },
+  }),
+);

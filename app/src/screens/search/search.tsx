@@ -14,7 +14,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { pop } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import type { ProductModel } from '../../model/product_model';
 import { useGlobals } from '../../utils/globals';
 import { searchProducts } from '../../utils/product_search';
@@ -29,6 +29,7 @@ import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
 
 export function Search() {
+  const styles = useStyles();
   const cart = useController(Get.find(CartCheckoutController));
   const catalogue = Get.find(ProductController);
   const queryList = useGlobals((lists) => lists.queryList);
@@ -146,19 +147,21 @@ export function Search() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
-  back: { width: w(56), height: h(72), alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, paddingRight: w(8) },
-  tryAgain: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
-  cell: { width: '100%', alignItems: 'center', paddingTop: h(8) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
+    appBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: AppColors.border,
+    },
+    back: { width: w(56), height: h(72), alignItems: 'center', justifyContent: 'center' },
+    field: { flex: 1, paddingRight: w(8) },
+    tryAgain: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
+    cell: { width: '100%', alignItems: 'center', paddingTop: h(8) },
+  }),
+);

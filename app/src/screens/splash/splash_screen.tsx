@@ -3,12 +3,13 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SplashController } from '../../controller/splash_controller';
 import { Get } from '../../helper/registry';
-import { h, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 
 const splashImage = require('../../../assets/images/splash.png');
 const ANIMATION_MS = 700;
 
 export function SplashScreen() {
+  const styles = useStyles();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -40,7 +41,9 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+    fill: { width: '100%', height: '100%' },
+  }),
+);

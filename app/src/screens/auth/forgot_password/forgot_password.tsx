@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
 import { Get } from '../../../helper/registry';
-import { h } from '../../../helper/scale';
+import { h, useScale } from '../../../helper/scale';
 import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
 import { AuthEmailField, AuthPage, AuthTitle, submitAuthForm } from '../auth_layout';
 
 export function ForgotPassword() {
+  useScale();
   const [formKey] = useState(() => new FormKey());
   const [form] = useState(() => ({ email: '' }));
 

@@ -4,7 +4,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { AppColors, AppTextStyle } from '../../../helper/app_text_style';
 import { push, replaceAll } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { h, w } from '../../../helper/scale';
+import { h, scaledStyles, w } from '../../../helper/scale';
 import { AppText } from '../../components/app_text';
 import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
@@ -19,6 +19,7 @@ export class LoginModel {
 const logo = require('../../../../assets/images/splash.png');
 
 export function LoginScreen() {
+  const styles = useStyles();
   const [formKey] = useState(() => new FormKey());
   const [loginModel] = useState(() => new LoginModel());
 
@@ -72,8 +73,10 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', width: w(180), height: w(180), marginTop: h(16) },
-  forgot: { alignSelf: 'flex-end', paddingVertical: h(12) },
-  forgotText: { ...AppTextStyle.bodySmallBold, color: AppColors.navy },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    logo: { alignSelf: 'center', width: w(180), height: w(180), marginTop: h(16) },
+    forgot: { alignSelf: 'flex-end', paddingVertical: h(12) },
+    forgotText: { ...AppTextStyle.bodySmallBold, color: AppColors.navy },
+  }),
+);

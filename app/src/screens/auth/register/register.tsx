@@ -4,7 +4,7 @@ import { AuthController } from '../../../controller/auth_controller';
 import { useController } from '../../../helper/notifier';
 import { push, replaceAll } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { h } from '../../../helper/scale';
+import { h, useScale } from '../../../helper/scale';
 import { userNameValidator } from '../../../utils/extra_function';
 import { CommonTextFieldNewWithLabel } from '../../components/common_textfield_with_label';
 import { CustomButton } from '../../components/custom_button';
@@ -26,6 +26,7 @@ export class CreateAccountDetailScreenFormModel {
 }
 
 export function Register() {
+  useScale();
   const auth = useController(Get.find(AuthController));
   const [formKey] = useState(() => new FormKey());
   const [formModel] = useState(() => new CreateAccountDetailScreenFormModel());

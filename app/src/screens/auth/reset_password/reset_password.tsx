@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { h } from '../../../helper/scale';
+import { h, useScale } from '../../../helper/scale';
 import { CommonTextFieldNewWithLabel } from '../../components/common_textfield_with_label';
 import { CustomButton } from '../../components/custom_button';
 import { AuthPage, AuthTitle, authFieldPadding } from '../auth_layout';
@@ -9,6 +9,7 @@ const ignore = (): void => {};
 
 /** Kept for the route table; no screen leads here and the shop's API offers no reset-by-app call. */
 export function ResetPassword() {
+  useScale();
   return (
     <AuthPage testID="resetPassword">
       <AuthTitle>Reset Password</AuthTitle>

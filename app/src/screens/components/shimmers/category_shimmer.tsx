@@ -1,9 +1,10 @@
 /** Placeholders of the all-categories screen. */
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { h, w } from '../../../helper/scale';
+import { h, scaledStyles, w } from '../../../helper/scale';
 import { cellEdges, Shimmer, ShimmerBox } from './shimmer';
 
 export function CategoryShimmer({ testID }: { testID?: string }) {
+  const styles = useStyles();
   return (
     <Shimmer style={[cellEdges, styles.cell]}>
       <View testID={testID} style={styles.column}>
@@ -15,6 +16,7 @@ export function CategoryShimmer({ testID }: { testID?: string }) {
 }
 
 export function CategoryShimmerGrid({ testID = 'shimmer.categories' }: { testID?: string }) {
+  const styles = useStyles();
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.content}>
       <Shimmer>
@@ -40,14 +42,16 @@ export function CategoryShimmerGrid({ testID = 'shimmer.categories' }: { testID?
   );
 }
 
-const GAP = w(5);
+const GAP = () => w(5);
 
-const styles = StyleSheet.create({
-  content: { paddingTop: h(24), paddingHorizontal: w(16), paddingBottom: h(24) },
-  cell: { flex: 1, paddingHorizontal: w(16), overflow: 'hidden' },
-  column: { alignItems: 'center' },
-  bar: { marginTop: h(12), marginBottom: h(12), maxWidth: '100%' },
-  grid: { paddingTop: h(12), gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
-  slot: { flex: 1, aspectRatio: 0.99 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { paddingTop: h(24), paddingHorizontal: w(16), paddingBottom: h(24) },
+    cell: { flex: 1, paddingHorizontal: w(16), overflow: 'hidden' },
+    column: { alignItems: 'center' },
+    bar: { marginTop: h(12), marginBottom: h(12), maxWidth: '100%' },
+    grid: { paddingTop: h(12), gap: GAP() },
+    row: { flexDirection: 'row', gap: GAP() },
+    slot: { flex: 1, aspectRatio: 0.99 },
+  }),
+);

@@ -1,10 +1,11 @@
 /** Placeholders of the notifications list. */
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../helper/app_text_style';
-import { h, w } from '../../../helper/scale';
+import { h, scaledStyles, useScale, w } from '../../../helper/scale';
 import { Shimmer, ShimmerBox } from './shimmer';
 
 export function NotificationShimmer({ testID }: { testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <Shimmer>
@@ -17,6 +18,7 @@ export function NotificationShimmer({ testID }: { testID?: string }) {
 }
 
 export function NotificationShimmerList({ testID = 'shimmer.notifications' }: { testID?: string }) {
+  useScale();
   return (
     <View testID={testID}>
       {Array.from({ length: 6 }, (_, i) => (
@@ -28,6 +30,8 @@ export function NotificationShimmerList({ testID = 'shimmer.notifications' }: { 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: AppColors.white, paddingHorizontal: w(16) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { backgroundColor: AppColors.white, paddingHorizontal: w(16) },
+  }),
+);

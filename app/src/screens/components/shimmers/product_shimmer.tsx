@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kBorderRadius8 } from '../../../constants';
-import { h, w } from '../../../helper/scale';
+import { h, r, scaledStyles, w } from '../../../helper/scale';
 import { cellEdges, Shimmer, ShimmerBox } from './shimmer';
 
 const BARS: ReadonlyArray<readonly [width: number, gapAbove: number]> = [
@@ -13,7 +13,8 @@ const BARS: ReadonlyArray<readonly [width: number, gapAbove: number]> = [
 ];
 
 /** The shapes of one product cell, without the sweep (the caller's `Shimmer` drives them). */
-export function ProductShimmerShapes({ imageRadius = kBorderRadius8 }: { imageRadius?: number }) {
+export function ProductShimmerShapes({ imageRadius = r(kBorderRadius8) }: { imageRadius?: number }) {
+  const styles = useStyles();
   return (
     <>
       <ShimmerBox width={w(100)} height={w(100)} radius={imageRadius} style={styles.centred} />
@@ -25,6 +26,7 @@ export function ProductShimmerShapes({ imageRadius = kBorderRadius8 }: { imageRa
 }
 
 export function ProductShimmer({ testID, style }: { testID?: string; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <Shimmer style={[cellEdges, styles.cell, style]}>
       <View testID={testID}>
@@ -40,10 +42,11 @@ function cellContentHeight(): number {
 }
 
 export function ProductShimmerGrid({ testID = 'shimmer.products' }: { testID?: string }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   // Cells are 0.99 times as high as wide, but never cut off their last bar on a narrow screen.
   const slot: ViewStyle =
-    width > 0 ? { flex: 1, height: Math.max((width - GAP) / 2 / 0.99, cellContentHeight()) } : styles.slot;
+    width > 0 ? { flex: 1, height: Math.max((width - GAP()) / 2 / 0.99, cellContentHeight()) } : styles.slot;
   return (
     <View style={styles.grid} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {[0, 1, 2].map((row) => (
@@ -59,13 +62,15 @@ export function ProductShimmerGrid({ testID = 'shimmer.products' }: { testID?: s
   );
 }
 
-const GAP = w(5);
+const GAP = () => w(5);
 
-const styles = StyleSheet.create({
-  cell: { paddingHorizontal: w(16), paddingBottom: h(8), overflow: 'hidden' },
-  centred: { alignSelf: 'center' },
-  grid: { paddingTop: h(12), gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
-  slot: { flex: 1, aspectRatio: 0.99 },
-  fill: { flex: 1 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    cell: { paddingHorizontal: w(16), paddingBottom: h(8), overflow: 'hidden' },
+    centred: { alignSelf: 'center' },
+    grid: { paddingTop: h(12), gap: GAP() },
+    row: { flexDirection: 'row', gap: GAP() },
+    slot: { flex: 1, aspectRatio: 0.99 },
+    fill: { flex: 1 },
+  }),
+);
