@@ -43,13 +43,14 @@ export function normaliseOrigin(text: string, setting = 'PUBLIC_ORIGIN'): string
 }
 
 export class OriginPolicy {
-  private configuredOrigin: string;
-  private configuredHost: string;
+  private configuredOrigin = '';
+  private configuredHost = '';
+  private configuredName = '';
+  private configuredPort = 80;
   private readonly addresses = ownAddresses();
 
   constructor(configured: string) {
-    this.configuredOrigin = normaliseOrigin(configured);
-    this.configuredHost = new URL(this.configuredOrigin).host;
+    this.configure(configured);
   }
 
   /** The origin mails and unknown hosts get. */
@@ -58,8 +59,11 @@ export class OriginPolicy {
   }
 
   configure(origin: string): void {
-    this.configuredOrigin = normaliseOrigin(origin);
-    this.configuredHost = new URL(this.configuredOrigin).host;
+    const url = new URL(normaliseOrigin(origin));
+    this.configuredOrigin = url.origin;
+    this.configuredHost = url.host;
+    this.configuredName = url.hostname;
+    this.configuredPort = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
   }
 
   /** Whether `host` names this machine: a loopback name, one of its addresses, or the configured host. */
@@ -69,7 +73,7 @@ export class OriginPolicy {
     return (
       LOOPBACK_NAMES.has(parsed.name) ||
       this.addresses.has(parsed.name) ||
-      parsed.name === new URL(this.configuredOrigin).hostname
+      parsed.name === this.configuredName
     );
   }
 
@@ -82,7 +86,7 @@ export class OriginPolicy {
     if (normal === this.configuredHost) return this.configuredOrigin;
     if (!LOOPBACK_NAMES.has(parsed.name) && !this.addresses.has(parsed.name)) return this.configuredOrigin;
     // The port must be the one this connection came in on (the configured one where there is no socket).
-    const arrived = request.socket?.localPort ?? (Number(new URL(this.configuredOrigin).port) || 80);
+    const arrived = request.socket?.localPort ?? this.configuredPort;
     if ((parsed.port ?? 80) !== arrived) return this.configuredOrigin;
     return `http://${normal}`;
   }
