@@ -8,8 +8,12 @@ import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 import { BannerModel } from '../../app/src/model/banner_model.ts';
 import { CategoryModel } from '../../app/src/model/category_model.ts';
+import { CouponModel } from '../../app/src/model/coupon_model.ts';
+import { PaymentMethodModel } from '../../app/src/model/payment_method_model.ts';
 import { ProductModel } from '../../app/src/model/product_model.ts';
 import { ReviewModel } from '../../app/src/model/review_model.ts';
+import { ShippingMethodModel } from '../../app/src/model/shipping_method_model.ts';
+import { TaxModel } from '../../app/src/model/tax_model.ts';
 import { UserModel } from '../../app/src/model/user_model.ts';
 import {
   Banner,
@@ -53,6 +57,8 @@ function keyPaths(value: unknown, valued = false, at = '', out = new Set<string>
 
 // A variation names only the attributes of its own options; the app reads the others as absent.
 const ONLY_WHEN_USED = new Set<string>(VARIATION_ATTRIBUTE_KEYS);
+// The answer's status, which the repository reads before the record does.
+const ENVELOPE = new Set(['.status_code', '.status']);
 // Role flags: one per role the account has; the app reads `subscriber` only.
 const ROLE_FLAG = /\.capabilities\.[^.]+$/;
 
@@ -60,7 +66,9 @@ const ROLE_FLAG = /\.capabilities\.[^.]+$/;
 function appRecordErrors(answer: unknown, appRecord: AppRecord, name: string): string[] {
   const written = keyPaths(appRecord.fromJson(answer).toJson());
   const sent = keyPaths(answer);
-  const unread = [...keyPaths(answer, true)].filter((p) => !written.has(p) && !ROLE_FLAG.test(p));
+  const unread = [...keyPaths(answer, true)].filter(
+    (p) => !written.has(p) && !ROLE_FLAG.test(p) && !ENVELOPE.has(p),
+  );
   const unsent = [...written].filter(
     (p) => !sent.has(p) && !ONLY_WHEN_USED.has(p.slice(p.lastIndexOf('.') + 1)),
   );
@@ -278,18 +286,25 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
   });
 
   test('shipping methods, payment methods and taxes', async () => {
-    const cases: [string, Record<string, unknown>, z.ZodType][] = [
-      ['/woo/shipping_methods', { shipping: { country: 'LB' } }, z.array(ShippingMethod)],
-      ['/woo/payment_methods', { shipping: { country: 'LB' } }, z.array(PaymentMethod)],
-      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: lineItems }, Taxes],
-      // The cart screen loads taxes before any checkout built the lines.
-      ['/woo/taxes', { currency: 'USD', payment_method: 'cod', line_items: [] }, Taxes],
+    const lists: [string, z.ZodType, AppRecord][] = [
+      ['/woo/shipping_methods', ShippingMethod, ShippingMethodModel],
+      ['/woo/payment_methods', PaymentMethod, PaymentMethodModel],
     ];
-    for (const [path, body, kind] of cases) {
-      const res = await shop.post(path, body);
+    for (const [path, schema, appRecord] of lists) {
+      const res = await shop.post(path, { shipping: { country: 'LB' } });
       assert.equal(res.status, 200, `${path}: ${res.text}`);
-      assertAnswer(res.body, kind, path);
-      if (Array.isArray(res.body)) assert.ok(res.body.length > 0, `${path} offers something`);
+      assert.ok((res.body as unknown[]).length > 0, `${path} offers something`);
+      assertList(res.body, schema, path, appRecord);
+    }
+    // The cart screen loads taxes before any checkout built the lines.
+    for (const lines of [lineItems, []]) {
+      const res = await shop.post('/woo/taxes', {
+        currency: 'USD',
+        payment_method: 'cod',
+        line_items: lines,
+      });
+      assert.equal(res.status, 200, res.text);
+      assertAnswer(res.body, Taxes, 'taxes', TaxModel);
     }
   });
 
@@ -302,7 +317,7 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
         line_items: lineItems,
       });
       assert.equal(res.status, 200, res.text);
-      assertAnswer(res.json, CouponAnswer, 'coupon');
+      assertAnswer(res.json, CouponAnswer, 'coupon', CouponModel);
       assert.equal(res.json.discount, 3.05);
     }
   });

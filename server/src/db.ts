@@ -1,12 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-// Bumped whenever a table changes shape; an older file is rebuilt and reseeded rather than migrated,
-// since every row in it is seed data or data made while trying the app.
-const SCHEMA_VERSION = '1';
+// Bumped whenever a table changes shape. A file of a version with a migration below is migrated in
+// place; an older one is rebuilt and reseeded (every row in it is seed data or data made while trying
+// the app), and the start says so.
+const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -50,10 +51,14 @@ CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER,
   data TEXT NOT NULL,
-  idempotency_key TEXT UNIQUE,
+  idempotency_key TEXT,
   request_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, id);
+-- An idempotency key belongs to its customer (guests share one scope): one customer's key never meets
+-- another's order.
+CREATE UNIQUE INDEX IF NOT EXISTS orders_by_key ON orders (IFNULL(customer_id, 0), idempotency_key)
+  WHERE idempotency_key IS NOT NULL;
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -129,21 +134,85 @@ export interface OutboxRow {
   created_at: string;
 }
 
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  const version = db
-    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
-    .get('schema');
-  if (version && version.value !== SCHEMA_VERSION) {
-    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+/** Schema changes that keep the data: from the version named to the next. */
+const MIGRATIONS: Record<string, string> = {
+  // Idempotency keys were unique over all customers.
+  '1': `
+    CREATE TABLE orders_v2 (id INTEGER PRIMARY KEY AUTOINCREMENT, customer_id INTEGER, data TEXT NOT NULL,
+      idempotency_key TEXT, request_hash TEXT);
+    INSERT INTO orders_v2 SELECT id, customer_id, data, idempotency_key, request_hash FROM orders;
+    DROP TABLE orders;
+    ALTER TABLE orders_v2 RENAME TO orders;`,
+};
+
+export interface OpenedDatabase {
+  db: Db;
+  /** 'new': the file was made now; 'rebuilt': it held an older shop, dropped; else as it was */
+  state: 'existing' | 'new' | 'rebuilt';
+}
+
+/** Opens the shop's database, creating, migrating or rebuilding its tables; checks the file first. */
+export function openDatabase(file: string, options: { readonly?: boolean } = {}): OpenedDatabase {
+  const inMemory = file === ':memory:';
+  const existed = !inMemory && existsSync(file);
+  if (!inMemory) mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file, { readonly: options.readonly ?? false });
+  try {
+    // A damaged or foreign file fails here, before anything is written to it.
+    const check = db.pragma('quick_check(1)', { simple: true });
+    if (check !== 'ok') {
+      throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
+    }
+    if (!inMemory) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    let state: OpenedDatabase['state'] = existed ? 'existing' : 'new';
+    db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    const version = db
+      .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
+      .get('schema')?.value;
+    db.transaction(() => {
+      let at = version;
+      while (at !== undefined && at !== SCHEMA_VERSION && MIGRATIONS[at]) {
+        db.exec(MIGRATIONS[at]);
+        at = String(Number(at) + 1);
+      }
+      if (at !== undefined && at !== SCHEMA_VERSION) {
+        for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+        state = 'rebuilt';
+      }
+      db.exec(SCHEMA);
+      db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
+    })();
+    return { db, state };
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  db.exec(SCHEMA);
-  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
-  return db;
+}
+
+/** The one line a start that cannot use its database file ends with: the file and the cause. */
+export function databaseFault(file: string, error: unknown): string {
+  const code = error && typeof error === 'object' && 'code' in error ? String(error.code) : '';
+  const cause = (() => {
+    if (code.startsWith('SQLITE_READONLY')) return 'it is read-only (give the emulator write access to it)';
+    if (code === 'SQLITE_NOTADB') return 'it is not a SQLite database (move it away or set EMULATOR_DB)';
+    if (code.startsWith('SQLITE_CORRUPT'))
+      return 'it is damaged (restore a copy, or delete it to start a new shop)';
+    if (code === 'SQLITE_FULL') return 'the disk is full';
+    if (code.startsWith('SQLITE_CANTOPEN'))
+      return 'it cannot be opened (check that its folder can be written)';
+    if (code.startsWith('SQLITE_IOERR')) return 'reading or writing it failed';
+    if (['ENOTDIR', 'EEXIST', 'EACCES', 'EPERM', 'EROFS'].includes(code)) {
+      return `its folder cannot be made (${code})`;
+    }
+    return error instanceof Error ? error.message : String(error);
+  })();
+  return `Cannot use the shop database ${file}: ${cause}.`;
+}
+
+/** Whether a failure is the disk (or the database's size limit) running out of room. */
+export function isStorageFull(error: unknown): boolean {
+  return !!error && typeof error === 'object' && 'code' in error && error.code === 'SQLITE_FULL';
 }
 
 export function createStatements(db: Db) {
@@ -224,9 +293,17 @@ export function createStatements(db: Db) {
       'INSERT INTO orders (id, customer_id, data, idempotency_key, request_hash) VALUES (?, ?, ?, ?, ?)',
     ),
     nextOrderId: db.prepare<[], { next: number }>('SELECT COALESCE(MAX(id), 1000) + 1 AS next FROM orders'),
-    orderByKey: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE idempotency_key = ?'),
-    ordersOfCustomer: db.prepare<[number], { data: string }>(
-      'SELECT data FROM orders WHERE customer_id = ? ORDER BY id DESC',
+    orderByKey: db.prepare<[number, string], OrderRow>(
+      'SELECT * FROM orders WHERE IFNULL(customer_id, 0) = ? AND idempotency_key = ?',
+    ),
+    ordersOfCustomer: db.prepare<[number, number, number], { data: string }>(
+      'SELECT data FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    ),
+    orderCountOfCustomer: db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?',
+    ),
+    orderOfCustomer: db.prepare<[number, number], { data: string }>(
+      'SELECT data FROM orders WHERE customer_id = ? AND id = ?',
     ),
 
     insertNotification: db.prepare<

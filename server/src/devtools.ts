@@ -4,7 +4,11 @@ import { randomId } from './security.ts';
 const MASK = '********';
 const MASKED_HEADERS = new Set(['user-cookie', 'cookie', 'set-cookie', 'authorization']);
 const MASKED_BODY_KEYS = new Set(['password', 'user_pass']);
-const LOG_LIMIT = 2000;
+/** The log keeps the latest requests only, each body cut to a few KB, so it never grows with use. */
+export const LOG_LIMIT = 500;
+export const LOGGED_BODY_CHARS = 8192;
+/** Deeper than this a body is not walked (the parser refuses such bodies before they get here). */
+const MASK_DEPTH = 100;
 
 export interface LoggedRequest {
   id: number;
@@ -13,7 +17,10 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, unknown>;
+  /** the body with secrets masked; a body longer than LOGGED_BODY_CHARS as JSON is kept as cut text */
   body: unknown;
+  /** length of the body's JSON text, when it was cut */
+  bodyChars?: number;
   statusCode?: number;
 }
 
@@ -24,18 +31,25 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-export function maskBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(maskBody);
-  if (body && typeof body === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body)) {
-      const secret =
-        MASKED_BODY_KEYS.has(key) || (key === 'cookie' && typeof value === 'string' && value !== '');
-      out[key] = secret ? MASK : maskBody(value);
-    }
-    return out;
+export function maskBody(body: unknown, depth = 0): unknown {
+  if (body === null || typeof body !== 'object') return body;
+  if (depth >= MASK_DEPTH) return '[nested too deep]';
+  if (Array.isArray(body)) return body.map((item) => maskBody(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const secret =
+      MASKED_BODY_KEYS.has(key) || (key === 'cookie' && typeof value === 'string' && value !== '');
+    out[key] = secret ? MASK : maskBody(value, depth + 1);
   }
-  return body;
+  return out;
+}
+
+/** The masked body as the log keeps it: whole when short, else its JSON text cut to a few KB. */
+export function loggedBody(body: unknown): Pick<LoggedRequest, 'body' | 'bodyChars'> {
+  const masked = maskBody(body);
+  const text = masked === undefined ? '' : JSON.stringify(masked);
+  if (text.length <= LOGGED_BODY_CHARS) return { body: masked };
+  return { body: `${text.slice(0, LOGGED_BODY_CHARS)}…`, bodyChars: text.length };
 }
 
 export class RequestLog {
@@ -45,7 +59,7 @@ export class RequestLog {
   add(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
     const logged = { id: this.nextId++, ...entry };
     this.entries.push(logged);
-    if (this.entries.length > LOG_LIMIT) this.entries.shift();
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
     return logged;
   }
 

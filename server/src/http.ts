@@ -2,6 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { MEDIA_ORIGIN } from './seed/catalogue.ts';
 
+/** A connection with no traffic either way for this long is closed (the push stream is exempt). */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** A request must arrive whole within this time. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** A refusal answered as the shop's plugin does: a JSON body with "status_code" and a readable "message". */
 export class ApiError extends Error {
   constructor(
@@ -66,15 +71,12 @@ export const emailInput = z
 
 // ---- origin of the answer's URLs
 
-const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
-/** Origin the client reached us at, used in place of the seed's placeholder origin in every URL. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+/** Origin the answer's URLs name, in place of the seed's placeholder origin (see origins.ts). */
+export function answerOrigin(request: FastifyRequest): string {
+  return request.server.origins.forRequest(request);
 }
 
-/** Puts the client's own origin into the seed's URLs inside an already serialised JSON text. */
+/** Puts an origin into the seed's URLs inside an already serialised JSON text. */
 export function localise(jsonText: string, origin: string): string {
   return jsonText.includes(MEDIA_ORIGIN) ? jsonText.replaceAll(MEDIA_ORIGIN, origin) : jsonText;
 }
@@ -83,7 +85,7 @@ export function sendJson(request: FastifyRequest, reply: FastifyReply, value: un
   return reply
     .code(statusCode)
     .type('application/json; charset=utf-8')
-    .send(localise(JSON.stringify(value), requestOrigin(request)));
+    .send(localise(JSON.stringify(value), answerOrigin(request)));
 }
 
 export function success<T extends object>(extra: T) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { nestsDeeperThan } from './app.ts';
 import { CUSTOM_API, startShop, type TestShop } from './testing.ts';
 
 let shop: TestShop;
@@ -151,5 +152,63 @@ test('an unknown path or method is a JSON 404', async () => {
     const res = await shop.inject({ method, url });
     assert.equal(res.status, 404, `${method} ${url}`);
     assert.equal(res.json.status_code, 404);
+  }
+});
+
+test('a body nested past the limit is a 400 in every mode, on every endpoint', async () => {
+  const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+  const deepObject = `${'{"a":'.repeat(100)}1${'}'.repeat(100)}`;
+  for (const mode of ['test', 'development', 'production'] as const) {
+    const running = mode === 'test' ? shop : await startShop({ mode });
+    try {
+      const paths = [`${CUSTOM_API}/sign_up`, `${CUSTOM_API}/woo/order/create`, `${CUSTOM_API}/woo/coupon`];
+      if (mode !== 'production') paths.push('/__dev/reset');
+      for (const url of paths) {
+        for (const payload of [deep, deepObject]) {
+          const res = await running.inject({
+            method: 'POST',
+            url,
+            payload,
+            headers: { 'content-type': 'application/json' },
+          });
+          assert.equal(res.status, 400, `${mode} ${url}: ${res.text.slice(0, 200)}`);
+          assert.match(res.json.message as string, /nests deeper than 64 levels/);
+        }
+      }
+      if (mode !== 'production') {
+        const log = (await running.get('/__dev/requests')).json.requests as unknown[];
+        assert.ok(log.length >= 3, 'the refused requests are logged, not a 500');
+      }
+    } finally {
+      if (running !== shop) await running.close();
+    }
+  }
+});
+
+test('nesting is counted outside strings only', () => {
+  const cases: [string, number, boolean][] = [
+    ['[[1]]', 2, false],
+    ['[[[1]]]', 2, true],
+    ['{"a": "[[[[[[", "b": {"c": []}}', 3, false],
+    ['{"a": "\\"[[[[", "b": [[[]]]}', 3, true],
+    ['[1,[2],[3],[4]]', 2, false],
+  ];
+  for (const [text, max, deeper] of cases) assert.equal(nestsDeeperThan(text, max), deeper, text);
+});
+
+test('a body that is not JSON is a 415', async () => {
+  for (const [type, payload] of [
+    ['text/plain', '{"username": "demo", "password": "demo1234"}'],
+    ['application/x-www-form-urlencoded', 'username=demo&password=demo1234'],
+    ['multipart/form-data; boundary=x', '--x\r\n\r\n--x--'],
+  ]) {
+    const res = await shop.inject({
+      method: 'POST',
+      url: `${CUSTOM_API}/generate_auth_cookie`,
+      payload,
+      headers: { 'content-type': type },
+    });
+    assert.equal(res.status, 415, type);
+    assert.equal(res.json.message, 'Send the request body as application/json.');
   }
 });

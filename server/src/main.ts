@@ -2,7 +2,9 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ServerOptions } from './app.ts';
+import { normaliseOrigin } from './origins.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { databaseFault } from './db.ts';
 import { openShop, resetShop } from './shop.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -25,41 +27,62 @@ async function main(): Promise<void> {
     mode === 'test' ? ':memory:' : resolve(process.env.EMULATOR_DB ?? fromRepo('server/data/shop.sqlite'));
 
   if (process.argv.includes('--reset-only')) {
-    const shop = await openShop(dbFile);
+    const shop = await openShop(dbFile, { demoAccounts: mode !== 'production' }).catch((error: unknown) =>
+      stop(databaseFault(dbFile, error)),
+    );
     await resetShop(shop, { scenario: 'default' });
     shop.db.close();
     console.log(`Shop emulator database reseeded: ${dbFile}`);
     return;
   }
 
+  const configuredOrigin = process.env.PUBLIC_ORIGIN ? normaliseOrigin(process.env.PUBLIC_ORIGIN) : undefined;
+  // A database that cannot be used ends the start with one line naming the file and the cause.
   const app = await createServer({
     dbFile,
     mode,
     webRoot: resolve(process.env.WEB_ROOT ?? fromRepo('app/dist')),
-  });
+    publicOrigin: configuredOrigin,
+  }).catch((error: unknown) => stop(databaseFault(dbFile, error)));
+  // A fresh shop is never mistaken for the one the developer had.
+  const notice = {
+    new: `New shop database created and seeded with the default scenario: ${dbFile}`,
+    rebuilt: `Shop database of an older version rebuilt and seeded with the default scenario: ${dbFile}`,
+    seeded: `Shop database held no shop; seeded with the default scenario: ${dbFile}`,
+    existing: undefined,
+  }[app.shop.opened];
+  if (notice && dbFile !== ':memory:') console.log(notice);
   const host = process.env.HOST ?? '127.0.0.1';
   await app.listen({ port: readPort(), host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : readPort();
-  console.log(`Shop emulator listening on http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`);
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const printed = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  // Without a setting, mails and foreign hosts get the address printed here.
+  app.origins.configure(configuredOrigin ?? printed);
+  console.log(`Shop emulator listening on ${printed}`);
+  if (configuredOrigin) console.log(`Public origin: ${configuredOrigin}`);
   if (mode !== 'production') {
     const logins = DEMO_ACCOUNTS.map((a) => `${a.username} / ${a.password}`).join(', ');
     console.log(`Demo logins (development only): ${logins}`);
   }
 
-  const stop = async () => {
+  const close = async () => {
     await app.close();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', close);
+  process.once('SIGTERM', close);
+}
+
+/** Ends the process with one line on stderr, no stack trace. */
+function stop(line: string): never {
+  console.error(line);
+  process.exit(1);
 }
 
 function fromRepo(path: string): string {
   return resolve(repoRoot, path);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch((error: unknown) => stop(error instanceof Error ? error.message : String(error)));

@@ -1,11 +1,11 @@
-// The catalogue of the running scenario, with its big answers serialised once and kept as text (and,
-// per client origin, compressed once), since the app fetches the whole catalogue in one request.
+// The catalogue of the running scenario, with its big answers encoded once per scenario and kept as
+// bytes (and, per answered origin, compressed once), since the app fetches the whole catalogue in one
+// request: every client is sent the same buffer, however many read it at once or however slowly.
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { z } from 'zod';
-import { buildCatalogue, type Catalogue } from './seed/catalogue.ts';
-import { localise } from './http.ts';
+import { buildCatalogue, MEDIA_ORIGIN, type Catalogue } from './seed/catalogue.ts';
 import type { Product } from './pricing.ts';
 
 export const SCENARIOS = ['default', 'empty', 'no-points', 'large'] as const;
@@ -21,14 +21,25 @@ export type ScenarioPlan = z.infer<typeof scenarioInput>;
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-/** One prebuilt JSON answer: its text per origin, and that text gzip- and brotli-compressed on demand. */
-export class PrebuiltAnswer {
-  private readonly perOrigin = new Map<
-    string,
-    { text: string; etag: string; gzip?: Promise<Buffer>; br?: Promise<Buffer> }
-  >();
+interface Variant {
+  body: Buffer;
+  etag: string;
+  gzip?: Promise<Buffer>;
+  br?: Promise<Buffer>;
+}
 
-  constructor(readonly text: string) {}
+/** Origins whose encoded answers are kept; the policy answers only a handful (see origins.ts). */
+const KEPT_ORIGINS = 4;
+
+/** One prebuilt JSON answer: its bytes per origin, and those gzip- and brotli-compressed on demand. */
+export class PrebuiltAnswer {
+  /** the UTF-8 text cut at every placeholder origin, so an origin's variant is one concatenation */
+  private readonly pieces: Buffer[];
+  private readonly perOrigin = new Map<string, Variant>();
+
+  constructor(text: string) {
+    this.pieces = text.split(MEDIA_ORIGIN).map((piece) => Buffer.from(piece, 'utf8'));
+  }
 
   origins(): string[] {
     return [...this.perOrigin.keys()];
@@ -36,32 +47,38 @@ export class PrebuiltAnswer {
 
   /** Compresses ahead for the origins an earlier catalogue was fetched from, so the next fetch is quick. */
   prepare(origins: string[]): void {
-    for (const origin of origins) {
+    for (const origin of origins.slice(-KEPT_ORIGINS)) {
       this.compressed(origin, 'br').catch(() => undefined);
       this.compressed(origin, 'gzip').catch(() => undefined);
     }
   }
 
-  variant(origin: string) {
+  variant(origin: string): Variant {
     let entry = this.perOrigin.get(origin);
-    if (!entry) {
-      // The Host header is the client's to choose; keep only a handful of origins.
-      if (this.perOrigin.size >= 8) this.perOrigin.delete(this.perOrigin.keys().next().value as string);
-      const text = localise(this.text, origin);
-      entry = { text, etag: `"${createHash('sha1').update(text).digest('base64url')}"` };
-      this.perOrigin.set(origin, entry);
+    if (entry) {
+      // Most recently used last, so the oldest goes first.
+      this.perOrigin.delete(origin);
+    } else {
+      if (this.perOrigin.size >= KEPT_ORIGINS)
+        this.perOrigin.delete(this.perOrigin.keys().next().value as string);
+      const between = Buffer.from(origin, 'utf8');
+      const parts: Buffer[] = [];
+      this.pieces.forEach((piece, i) => (i === 0 ? parts.push(piece) : parts.push(between, piece)));
+      const body = Buffer.concat(parts);
+      entry = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
     }
+    this.perOrigin.set(origin, entry);
     return entry;
   }
 
   compressed(origin: string, encoding: 'gzip' | 'br'): Promise<Buffer> {
     const entry = this.variant(origin);
     if (encoding === 'gzip') {
-      entry.gzip ??= gzipAsync(entry.text, { level: 6 });
+      entry.gzip ??= gzipAsync(entry.body, { level: 6 });
       return entry.gzip;
     }
-    entry.br ??= brotliAsync(entry.text, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: entry.text.length },
+    entry.br ??= brotliAsync(entry.body, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
     });
     return entry.br;
   }

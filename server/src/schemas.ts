@@ -571,7 +571,14 @@ export const Notification = record({
   time: date,
 });
 
-export const OrdersAnswer = success({ response: list(Order) });
+/** The orders of a customer, newest first, with the paging totals (the app reads the list only). */
+export const OrdersAnswer = success({
+  response: list(Order),
+  total: int,
+  total_pages: int,
+  page: int,
+  per_page: int,
+});
 
 export const NotificationsAnswer = success({ data: list(Notification) });
 

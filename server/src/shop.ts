@@ -3,8 +3,17 @@ import { clearData, createStatements, openDatabase, type Db, type Statements } f
 import { FaultTable, PushHub, RequestLog } from './devtools.ts';
 import { buildCatalogueState, scenarioInput, type CatalogueState, type ScenarioPlan } from './scenarios.ts';
 import { buildCatalogue } from './seed/catalogue.ts';
-import { demoPasswordHashes, seedAccounts } from './seed/accounts.ts';
+import { demoPasswordHashes, seedAccounts, seedCoupons } from './seed/accounts.ts';
 import type { Product } from './pricing.ts';
+import { AttemptLimiter, PASSWORD_COST } from './security.ts';
+
+export interface ShopOptions {
+  /** false in production: the demo accounts, whose passwords the README publishes, are never seeded */
+  demoAccounts?: boolean;
+  /** scrypt's work factor for new password hashes */
+  passwordCost?: number;
+  readonly?: boolean;
+}
 
 export interface Shop {
   db: Db;
@@ -13,6 +22,12 @@ export interface Shop {
   requests: RequestLog;
   faults: FaultTable;
   push: PushHub;
+  demoAccounts: boolean;
+  passwordCost: number;
+  /** failed logins per name and address, and per address */
+  loginLimits: { pair: AttemptLimiter; address: AttemptLimiter };
+  /** what the start did to the file: made and seeded it, rebuilt it, or found it as it was */
+  opened: 'existing' | 'new' | 'rebuilt' | 'seeded';
 }
 
 let defaultProducts: Product[] | undefined;
@@ -25,11 +40,12 @@ function seedOrderProducts(plan: ScenarioPlan, catalogue: CatalogueState): Produ
 
 /** Replaces every account, order, notification and coupon with the seed of `plan`, and its catalogue. */
 export async function resetShop(shop: Shop, plan: ScenarioPlan): Promise<void> {
-  const hashes = await demoPasswordHashes();
+  const hashes = shop.demoAccounts ? await demoPasswordHashes(shop.passwordCost) : undefined;
   const catalogue = buildCatalogueState(plan);
   shop.db.transaction(() => {
     clearData(shop.db);
-    seedAccounts(shop.st, hashes, seedOrderProducts(plan, catalogue), catalogue.pointsRate);
+    seedCoupons(shop.st);
+    if (hashes) seedAccounts(shop.st, hashes, seedOrderProducts(plan, catalogue), catalogue.pointsRate);
     shop.st.setMeta.run('scenario', JSON.stringify(plan));
   })();
   const origins = shop.catalogue.products.origins();
@@ -38,11 +54,18 @@ export async function resetShop(shop: Shop, plan: ScenarioPlan): Promise<void> {
   shop.requests.clear();
   shop.faults.clear();
   shop.push.clearPending();
+  shop.loginLimits.pair.clear();
+  shop.loginLimits.address.clear();
+}
+
+/** Deletes sign-in cookies that expired or were revoked; they can never be used again. */
+export function purgeSessions(shop: Shop, now = Date.now()): number {
+  return shop.st.purgeSessions.run(now).changes;
 }
 
 /** Opens (and on first use seeds) the database, and rebuilds the catalogue of the scenario it holds. */
-export async function openShop(dbFile: string): Promise<Shop> {
-  const db = openDatabase(dbFile);
+export async function openShop(dbFile: string, options: ShopOptions = {}): Promise<Shop> {
+  const { db, state } = openDatabase(dbFile, { readonly: options.readonly });
   const st = createStatements(db);
   const stored = st.getMeta.get('scenario');
   let plan: ScenarioPlan | undefined;
@@ -57,7 +80,19 @@ export async function openShop(dbFile: string): Promise<Shop> {
     requests: new RequestLog(),
     faults: new FaultTable(),
     push: new PushHub(),
+    demoAccounts: options.demoAccounts ?? true,
+    passwordCost: options.passwordCost ?? PASSWORD_COST,
+    // Five wrong passwords for one name from one address, or twenty from one address, in 15 minutes.
+    loginLimits: {
+      pair: new AttemptLimiter(5, 15 * 60_000),
+      address: new AttemptLimiter(20, 15 * 60_000),
+    },
+    opened: state,
   };
-  if (!plan) await resetShop(shop, { scenario: 'default' });
+  if (!plan) {
+    await resetShop(shop, { scenario: 'default' });
+    if (state === 'existing') shop.opened = 'seeded';
+  }
+  if (!options.readonly) purgeSessions(shop);
   return shop;
 }

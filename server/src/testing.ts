@@ -1,4 +1,5 @@
 // Test support: a fresh emulator on an in-memory database, and short ways to call it.
+import { request } from 'node:http';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { createServer, CUSTOM_API, type ServerOptions } from './app.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
@@ -57,4 +58,37 @@ export async function startShop(options: Partial<ServerOptions> = {}): Promise<T
     close: () => app.close(),
   };
   return shop;
+}
+
+/** A real HTTP request with a Host header of our choosing (fetch does not let one set it). */
+export function rawRequest(
+  port: number,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** Starts the shop on a free loopback port and returns the port. */
+export async function listen(shop: TestShop): Promise<number> {
+  await shop.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = shop.app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
 }

@@ -16,6 +16,7 @@ import { LoginScreen } from '../screens/auth/login/login_screen';
 import { Register } from '../screens/auth/register/register';
 import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
+import { CartRoute } from '../screens/Cart/cart';
 import { AllCategories } from '../screens/category/all_category';
 import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
@@ -24,6 +25,7 @@ import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form'
 import { EmptyPage } from '../screens/components/empty_page';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
+import { ProductDetails } from '../screens/product_listing/product_details';
 import { Notifications } from '../screens/notifications/notifications';
 import { ProductListing } from '../screens/product_listing/product_listing';
 import { ProductReviews } from '../screens/product_listing/reviews';
@@ -99,13 +101,13 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Dashboard', BottomNavigationScreen, dashboardBinding],
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
-  ['/Cart', EmptyPage],
+  ['/Cart', CartRoute],
   ['/Checkout', EmptyPage],
   ['/OrderStatus', OrderStatus],
   ['/OrderPlaced', OrderPlaced],
   ['/OrderStatusHelp', OrderStatusHelp],
   ['/OrderStatusHelpForm', OrderStatusHelpForm],
-  ['/ProductDetails', EmptyPage, productDetailsBinding],
+  ['/ProductDetails', ProductDetails, productDetailsBinding],
   ['/InternetNotAvailable', InternetNotAvaliable],
   ['/Notification', Notifications],
   ['/ProductListing', ProductListing],

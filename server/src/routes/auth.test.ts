@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../seed/accounts.ts';
 import { MAX_SESSION_SECONDS } from '../sessions.ts';
-import { tokenHash } from '../security.ts';
+import { AttemptLimiter, MAX_PARALLEL_HASHES, peakParallelHashes, tokenHash } from '../security.ts';
 import { schemaErrors, User } from '../schemas.ts';
+import { purgeSessions } from '../shop.ts';
 import { startShop, type TestShop } from '../testing.ts';
 
 const [demo, newcomer] = DEMO_ACCOUNTS;
@@ -257,4 +258,119 @@ describe('the sign-in cookie guards every account request', () => {
       assert.equal(res.status, 200, `${path}: ${res.text}`);
     }
   });
+});
+
+describe('guessing, races and stale cookies', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  const login = (username: string, password: string, remoteAddress = '127.0.0.1') =>
+    shop.inject({
+      method: 'POST',
+      url: '/wp-json/VantorMobileAppAPIs/v1/generate_auth_cookie',
+      payload: { username, password },
+      remoteAddress,
+    });
+
+  test('five wrong passwords for a name from an address, or twenty from an address, wait 15 minutes', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await login('demo', `wrong-${i}`)).status, 403);
+    const blocked = await login('demo', demo.password);
+    assert.equal(blocked.status, 403);
+    assert.equal(blocked.json.status_code, 403);
+    assert.equal(blocked.json.message, 'Too many attempts, try again in 15 minutes');
+    // The customer's own phone elsewhere still signs in; so does another name from this address.
+    assert.equal((await login('demo', demo.password, '127.0.0.2')).status, 200);
+    assert.equal((await login('newcomer', newcomer.password)).status, 200);
+
+    for (let i = 0; i < 20; i++) await login(`name${i}`, 'wrong', '127.0.0.3');
+    const sprayed = await login('newcomer', newcomer.password, '127.0.0.3');
+    assert.match(sprayed.json.message as string, /^Too many attempts, try again in 15 minutes$/);
+
+    await shop.post('/__dev/reset', { scenario: 'default' });
+    assert.equal((await login('demo', demo.password)).status, 200, 'a reset forgets the attempts');
+  });
+
+  test('the limiter counts a sliding window and keeps a bounded table', () => {
+    const limiter = new AttemptLimiter(2, 60_000, 3);
+    limiter.fail('a', 0);
+    limiter.fail('a', 30_000);
+    assert.equal(limiter.waitMs('a', 30_000), 30_000);
+    assert.equal(limiter.waitMs('a', 45_000), 15_000);
+    assert.equal(limiter.waitMs('a', 60_001), 0, 'the first failure left the window');
+    for (const key of ['b', 'c', 'd']) limiter.fail(key, 100_000);
+    limiter.fail('b', 100_000);
+    assert.equal(limiter.waitMs('a', 30_000), 0, 'the oldest key left the full table');
+    assert.ok(limiter.waitMs('b', 100_000) > 0);
+  });
+
+  test('two sign-ups racing for one e-mail: the second is told the e-mail is taken', async () => {
+    const answers = await Promise.all(
+      ['racer-one', 'racer-two'].map((name) => shop.post('/sign_up', signUp(name, 'race@example.com'))),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
+    const lost = answers.find((a) => a.status === 400);
+    assert.equal(lost?.json.message, 'Sorry, that email address is already used!');
+    const users = shop.app.shop.db.prepare(
+      "SELECT COUNT(*) AS n FROM users WHERE email = 'race@example.com'",
+    );
+    assert.equal((users.get() as { n: number }).n, 1);
+  });
+
+  test('expired and revoked cookies are purged; live ones stay', async () => {
+    const { st } = shop.app.shop;
+    const live = (await shop.login()).cookie;
+    const expired = (await shop.login()).cookie;
+    const revoked = (await shop.login()).cookie;
+    st.expireSession.run(Date.now() - 1, tokenHash(expired));
+    st.revokeSession.run(tokenHash(revoked));
+    assert.ok(purgeSessions(shop.app.shop) >= 2);
+    const left = (cookie: string) => st.sessionByHash.get(tokenHash(cookie)) !== undefined;
+    assert.deepEqual([left(live), left(expired), left(revoked)], [true, false, false]);
+  });
+
+  test('an idempotency key belongs to its customer', async () => {
+    const { cookie: demoCookie, userId: demoId } = await shop.login();
+    const { cookie: otherCookie, userId: otherId } = await shop.login(newcomer);
+    const order = (customerId: number) => ({
+      customer_id: String(customerId),
+      line_items: [{ product_id: 129, quantity: 1, subtotal: '12.0', total: '12.0', item_meta: {} }],
+      shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', total: '3.0' }],
+    });
+    const key = { 'idempotency-key': 'attempt-1' };
+    const mine = await shop.post('/woo/order/create', order(demoId), { ...key, 'user-cookie': demoCookie });
+    const theirs = await shop.post('/woo/order/create', order(otherId), {
+      ...key,
+      'user-cookie': otherCookie,
+    });
+    const guest = await shop.post('/woo/order/create', { ...order(0), customer_id: null }, key);
+    assert.deepEqual([mine.status, theirs.status, guest.status], [200, 200, 200], theirs.text);
+    assert.equal(new Set([mine.json.id, theirs.json.id, guest.json.id]).size, 3);
+    assert.equal(theirs.json.customer_id, otherId);
+  });
+});
+
+test('passwords: scrypt at 2^17 outside tests, and at most two hashes at a time', async () => {
+  const shop = await startShop({ mode: 'development' });
+  try {
+    const res = await shop.post('/sign_up', signUp('Hashed', 'hashed@example.com'));
+    assert.equal(res.status, 200, res.text);
+    const stored = shop.app.shop.st.userById.get((res.json.user as { id: number }).id)?.pass_hash ?? '';
+    assert.match(stored, /^scrypt\$131072\$8\$1\$/);
+    const burst = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        shop.post('/generate_auth_cookie', { username: 'Hashed', password: 'secret123' }),
+      ),
+    );
+    assert.deepEqual(
+      burst.map((r) => r.status),
+      [200, 200, 200, 200],
+    );
+    assert.ok(peakParallelHashes() <= MAX_PARALLEL_HASHES, `peak ${peakParallelHashes()}`);
+    assert.equal(peakParallelHashes(), MAX_PARALLEL_HASHES, 'the burst did run two at once');
+  } finally {
+    await shop.close();
+  }
 });

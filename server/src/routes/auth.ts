@@ -4,7 +4,6 @@ import {
   ApiError,
   emailInput,
   parseInput,
-  requestOrigin,
   sendJson,
   shortText,
   success,
@@ -86,49 +85,63 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+const takenName = () => new ApiError(400, 'Sorry, that username already exists!', 'existing_user_login');
+const takenEmail = () =>
+  new ApiError(400, 'Sorry, that email address is already used!', 'existing_user_email');
+
+function tooManyAttempts(waitMs: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new ApiError(
+    403,
+    `Too many attempts, try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
+    'too_many_attempts',
+  );
+}
+
 export function authRoutes(app: FastifyInstance, shop: Shop): void {
   app.post('/sign_up', async (request, reply) => {
     const body = parseInput(signUpBody, request.body);
     const { st } = shop;
-    if (st.userByUsername.get(body.user_login)) {
-      throw new ApiError(400, 'Sorry, that username already exists!', 'existing_user_login');
-    }
-    if (st.userByEmail.get(body.user_email)) {
-      throw new ApiError(400, 'Sorry, that email address is already used!', 'existing_user_email');
-    }
-    const passHash = await hashPassword(body.user_pass);
+    if (st.userByUsername.get(body.user_login)) throw takenName();
+    if (st.userByEmail.get(body.user_email)) throw takenEmail();
+    const passHash = await hashPassword(body.user_pass, shop.passwordCost);
     const first = body.first_name?.trim() ?? '';
     const last = body.last_name?.trim() ?? '';
     const phone = body.phone?.trim() ?? '';
     let id: number;
+    let cookie: string;
     try {
-      id = Number(
-        st.insertUser.run({
-          id: null,
-          username: body.user_login,
-          email: body.user_email,
-          pass_hash: passHash,
-          nicename: slug(body.user_nicename?.trim() || body.user_login),
-          display_name: body.display_name?.trim() || body.user_login,
-          first_name: first,
-          last_name: last,
-          registered: siteTime(new Date()),
-          points: 0,
-          shipping: JSON.stringify(address()),
-          billing: JSON.stringify(
-            address({ first_name: first, last_name: last, email: body.user_email, phone }),
-          ),
-        }).lastInsertRowid,
-      );
+      // The account and its first cookie are stored together or not at all.
+      [id, cookie] = shop.db.transaction(() => {
+        const made = Number(
+          st.insertUser.run({
+            id: null,
+            username: body.user_login,
+            email: body.user_email,
+            pass_hash: passHash,
+            nicename: slug(body.user_nicename?.trim() || body.user_login),
+            display_name: body.display_name?.trim() || body.user_login,
+            first_name: first,
+            last_name: last,
+            registered: siteTime(new Date()),
+            points: 0,
+            shipping: JSON.stringify(address()),
+            billing: JSON.stringify(
+              address({ first_name: first, last_name: last, email: body.user_email, phone }),
+            ),
+          }).lastInsertRowid,
+        );
+        return [made, issueSession(st, made)] as const;
+      })();
     } catch (error) {
-      // Two sign-ups racing for one name: the second loses here rather than at the checks above.
-      if (isUniqueViolation(error))
-        throw new ApiError(400, 'Sorry, that username already exists!', 'existing_user_login');
+      // Two sign-ups racing for one name or one address: the second loses here, not at the checks above.
+      if (isUniqueViolation(error)) {
+        throw String((error as Error).message).includes('users.email') ? takenEmail() : takenName();
+      }
       throw error;
     }
     const user = st.userById.get(id);
     if (!user) throw new Error('user vanished after insert');
-    const cookie = issueSession(st, id);
     return sendJson(
       request,
       reply,
@@ -144,13 +157,21 @@ export function authRoutes(app: FastifyInstance, shop: Shop): void {
 
   app.post('/generate_auth_cookie', async (request, reply) => {
     const body = parseInput(loginBody, request.body);
+    // Guessing is slowed per name and address, and per address; checked before any hashing.
+    const { pair, address: perAddress } = shop.loginLimits;
+    const pairKey = `${body.username.toLowerCase()}\n${request.ip}`;
+    const wait = Math.max(pair.waitMs(pairKey), perAddress.waitMs(request.ip));
+    if (wait > 0) throw tooManyAttempts(wait);
     const user = shop.st.userByLogin.get(body.username, body.username);
     const valid = user
       ? await verifyPassword(body.password, user.pass_hash)
-      : (await burnPasswordCheck(body.password), false);
+      : (await burnPasswordCheck(body.password, shop.passwordCost), false);
     if (!user || !valid) {
+      pair.fail(pairKey);
+      perAddress.fail(request.ip);
       throw new ApiError(403, 'Invalid username/email and/or password.', 'invalid_credentials');
     }
+    pair.forget(pairKey);
     const cookie = issueSession(shop.st, user.id, body.seconds);
     return sendJson(request, reply, success({ cookie, cookie_name: cookieName(), user: userRecord(user) }));
   });
@@ -167,21 +188,24 @@ export function authRoutes(app: FastifyInstance, shop: Shop): void {
     const { user } = requireAccount(st, request, toUserId(body.user_id));
     const email = body.user_email ?? user.email;
     const holder = st.userByEmail.get(email);
-    if (holder && holder.id !== user.id) {
-      throw new ApiError(400, 'Sorry, that email address is already used!', 'existing_user_email');
-    }
+    if (holder && holder.id !== user.id) throw takenEmail();
     const shipping = userShipping(user);
     if (body.shipping_address_1 !== undefined) shipping.address_1 = body.shipping_address_1;
     if (body.shipping_address_2 !== undefined) shipping.address_2 = body.shipping_address_2;
     if (body.shipping_city !== undefined) shipping.city = body.shipping_city;
     if (body.shipping_country !== undefined) shipping.country = body.shipping_country;
-    st.updateProfile.run({
-      id: user.id,
-      first_name: body.first_name ?? user.first_name,
-      last_name: body.last_name ?? user.last_name,
-      email,
-      shipping: JSON.stringify(shipping),
-    });
+    try {
+      st.updateProfile.run({
+        id: user.id,
+        first_name: body.first_name ?? user.first_name,
+        last_name: body.last_name ?? user.last_name,
+        email,
+        shipping: JSON.stringify(shipping),
+      });
+    } catch (error) {
+      if (isUniqueViolation(error)) throw takenEmail();
+      throw error;
+    }
     const updated = st.userById.get(user.id);
     if (!updated) throw new Error('user vanished after update');
     // The app reads this answer itself as the user record.
@@ -195,7 +219,8 @@ export function authRoutes(app: FastifyInstance, shop: Shop): void {
       throw new ApiError(400, 'There is no account with that username or email address.', 'invalid_email');
     }
     const key = randomId(10);
-    const link = `${requestOrigin(request)}/wp-login.php?action=rp&key=${key}&login=${encodeURIComponent(user.username)}`;
+    // Mails always name the configured origin: a Host header is the client's to choose.
+    const link = `${app.origins.configured}/wp-login.php?action=rp&key=${key}&login=${encodeURIComponent(user.username)}`;
     shop.st.insertOutbox.run(
       user.email,
       `[${SHOP_AUTHOR}] Password Reset`,

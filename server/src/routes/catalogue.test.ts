@@ -11,16 +11,18 @@ describe('catalogue', () => {
   });
   after(() => shop.close());
 
-  test('the product list is a JSON array at "/woo/products/", with URLs on the caller’s origin', async () => {
-    const res = await shop.get(`${CUSTOM_API}/woo/products/`, { host: 'shop.test:8080' });
+  test('the product list is a JSON array at "/woo/products/", with URLs on the shop’s origin', async () => {
+    const res = await shop.get(`${CUSTOM_API}/woo/products/`, { host: 'localhost:80' });
     assert.equal(res.status, 200);
     const products = res.body as Record<string, unknown>[];
     assert.ok(Array.isArray(products) && products.length > 0);
     assert.ok(!res.text.includes(MEDIA_ORIGIN));
     const image = (products[0].images as { src: string }[])[0];
-    assert.match(image.src, /^http:\/\/shop\.test:8080\/media\//);
-    const bare = await shop.get(`${CUSTOM_API}/woo/products`, { host: 'shop.test:8080' });
+    assert.match(image.src, /^http:\/\/localhost:80\/media\//);
+    const bare = await shop.get(`${CUSTOM_API}/woo/products`, { host: 'localhost:80' });
     assert.equal(bare.text, res.text);
+    const foreign = await shop.get(`${CUSTOM_API}/woo/products`, { host: 'shop.test:8080' });
+    assert.match(foreign.text, /"src":"http:\/\/localhost\/media\//);
   });
 
   test('the product list is compressed when asked and revalidates by ETag', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { ApiError, parseInput, requestOrigin, sendJson } from '../http.ts';
+import { ApiError, parseInput, answerOrigin, sendJson } from '../http.ts';
 import type { PrebuiltAnswer } from '../scenarios.ts';
 import type { Shop } from '../shop.ts';
 
@@ -23,7 +23,7 @@ function preferredEncoding(request: FastifyRequest): 'br' | 'gzip' | undefined {
 
 /** Answers a prebuilt JSON text: revalidated by ETag, compressed once per origin and encoding. */
 async function sendPrebuilt(request: FastifyRequest, reply: FastifyReply, answer: PrebuiltAnswer) {
-  const origin = requestOrigin(request);
+  const origin = answerOrigin(request);
   const variant = answer.variant(origin);
   reply
     .header('content-type', 'application/json; charset=utf-8')
@@ -31,8 +31,8 @@ async function sendPrebuilt(request: FastifyRequest, reply: FastifyReply, answer
     .header('vary', 'Accept-Encoding')
     .header('etag', variant.etag);
   if (request.headers['if-none-match'] === variant.etag) return reply.code(304).send();
-  const encoding = variant.text.length >= COMPRESS_FROM ? preferredEncoding(request) : undefined;
-  if (!encoding) return reply.send(variant.text);
+  const encoding = variant.body.length >= COMPRESS_FROM ? preferredEncoding(request) : undefined;
+  if (!encoding) return reply.send(variant.body);
   const body = await answer.compressed(origin, encoding);
   return reply.header('content-encoding', encoding).send(body);
 }

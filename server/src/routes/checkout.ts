@@ -211,7 +211,7 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
       .update(JSON.stringify([signedIn?.id ?? 0, body]))
       .digest('hex');
     if (key) {
-      const earlier = st.orderByKey.get(key);
+      const earlier = st.orderByKey.get(signedIn?.id ?? 0, key);
       if (earlier) {
         if (earlier.request_hash !== requestHash) {
           throw new ApiError(

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { CUSTOM_API, startShop, type TestShop } from '../testing.ts';
+import { LOG_LIMIT, LOGGED_BODY_CHARS } from '../devtools.ts';
+import { CUSTOM_API, rawRequest, startShop, type TestShop } from '../testing.ts';
 
 describe('scenarios', () => {
   let shop: TestShop;
@@ -56,9 +59,12 @@ describe('scenarios', () => {
     const { products, banners } = await catalogue();
     assert.equal(products.length, 10_000);
     assert.equal((banners.product_categories as unknown[]).length, 50);
+    // Served from the scenario's buffer: no serialising, no copying (the client here does not parse it).
     const fetchStarted = performance.now();
-    await shop.get('/woo/products/');
-    assert.ok(performance.now() - fetchStarted < 1000, 'a prebuilt answer is served without re-serialising');
+    const again = await shop.app.inject({ method: 'GET', url: `${CUSTOM_API}/woo/products/` });
+    const took = performance.now() - fetchStarted;
+    assert.ok(again.rawPayload.length > 20_000_000);
+    assert.ok(took < 1000, `a prebuilt answer is served without re-serialising (${Math.round(took)} ms)`);
     const small = await shop.post('/__dev/reset', { scenario: 'large', products: 120, categories: 6 });
     assert.deepEqual([small.json.products, small.json.categories], [120, 6]);
   });
@@ -81,11 +87,13 @@ describe('scenarios', () => {
 describe('dev controls', () => {
   let shop: TestShop;
   let base: string;
+  let port: number;
   before(async () => {
     shop = await startShop();
     await shop.app.listen({ port: 0, host: '127.0.0.1' });
     const address = shop.app.server.address();
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    port = typeof address === 'object' && address ? address.port : 0;
+    base = `http://127.0.0.1:${port}`;
   });
   after(() => shop.close());
   afterEach(() => shop.inject({ method: 'DELETE', url: '/__dev/faults' }));
@@ -152,6 +160,28 @@ describe('dev controls', () => {
     assert.deepEqual((await shop.get('/__dev/requests')).json.requests, []);
   });
 
+  test('the request log keeps the latest requests, with long bodies cut', async () => {
+    await shop.post('/__dev/reset', { scenario: 'default' });
+    const big = { user_login: 'x', user_pass: 'secret12', user_email: 'y'.repeat(20_000) };
+    for (let i = 0; i < LOG_LIMIT + 20; i++) await shop.post('/sign_up', { ...big, display_name: `n${i}` });
+    const res = await shop.get('/__dev/requests');
+    assert.equal(res.status, 200);
+    const log = res.json.requests as { body: unknown; bodyChars?: number }[];
+    assert.equal(log.length, LOG_LIMIT);
+    const last = log[log.length - 1];
+    assert.equal(typeof last.body, 'string');
+    assert.ok((last.body as string).length <= LOGGED_BODY_CHARS + 1);
+    assert.equal(
+      last.bodyChars,
+      JSON.stringify({ ...big, user_pass: '********', display_name: 'n519' }).length,
+    );
+    assert.ok(!res.text.includes('secret12'));
+    assert.ok(
+      res.text.length < LOG_LIMIT * (LOGGED_BODY_CHARS + 4_000),
+      `the log answer is ${res.text.length} characters`,
+    );
+  });
+
   test('a push message reaches the event stream of its token', async () => {
     const controller = new AbortController();
     const stream = await fetch(`${base}/__dev/push-stream?token=device-42`, { signal: controller.signal });
@@ -188,6 +218,69 @@ describe('dev controls', () => {
     assert.equal((await shop.get('/app-banners')).headers['access-control-allow-origin'], '*');
   });
 
+  test('no web page reaches the dev controls: no CORS, a Host of this machine, no foreign Origin', async () => {
+    const own = `127.0.0.1:${port}`;
+    const cases: [string, { method?: string; path: string; headers: Record<string, string> }, number][] = [
+      ['a tool on this machine', { path: '/__dev/faults', headers: { host: own } }, 200],
+      ['by the name localhost', { path: '/__dev/faults', headers: { host: `localhost:${port}` } }, 200],
+      [
+        'a page the emulator served',
+        { path: '/__dev/faults', headers: { host: own, origin: `http://${own}` } },
+        200,
+      ],
+      [
+        'a page elsewhere',
+        { path: '/__dev/outbox', headers: { host: own, origin: 'https://evil.example' } },
+        403,
+      ],
+      [
+        'a simple POST from a page elsewhere',
+        { method: 'POST', path: '/__dev/reset', headers: { host: own, origin: 'https://evil.example' } },
+        403,
+      ],
+      [
+        'a page on another loopback port',
+        { path: '/__dev/requests', headers: { host: own, origin: 'http://localhost:3000' } },
+        403,
+      ],
+      [
+        'a name rebound to this machine',
+        { path: '/__dev/outbox', headers: { host: `evil.example:${port}` } },
+        403,
+      ],
+      [
+        'a preflight',
+        {
+          method: 'OPTIONS',
+          path: '/__dev/reset',
+          headers: { host: own, origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+        },
+        404,
+      ],
+      [
+        'the push stream, for the web dev server on another port',
+        { path: '/__dev/push-stream?token=t', headers: { host: own, origin: 'http://localhost:8081' } },
+        200,
+      ],
+      [
+        'the push stream, for a page elsewhere',
+        { path: '/__dev/push-stream?token=t', headers: { host: own, origin: 'https://evil.example' } },
+        403,
+      ],
+    ];
+    for (const [name, options, status] of cases) {
+      const stream = options.path.includes('push-stream');
+      const res = stream
+        ? await streamHead(port, options.headers, options.path)
+        : await rawRequest(port, options);
+      assert.equal(res.status, status, name);
+      const allowed = res.headers['access-control-allow-origin'];
+      if (stream && status === 200) assert.equal(allowed, 'http://localhost:8081', name);
+      else assert.equal(allowed, undefined, name);
+    }
+    assert.equal(shop.app.shop.st.outbox.all().length, 0);
+  });
+
   test('only loopback clients may use the controls', async () => {
     const res = await shop.inject({
       method: 'POST',
@@ -200,6 +293,18 @@ describe('dev controls', () => {
   });
 });
 
+/** Status and headers of an event stream, which never ends by itself. */
+function streamHead(port: number, headers: Record<string, string>, path: string) {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+      res.destroy();
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 test('in production the dev controls do not exist', async () => {
   const shop = await startShop({ mode: 'production' });
   try {
@@ -207,6 +312,35 @@ test('in production the dev controls do not exist', async () => {
       assert.equal((await shop.inject({ method: 'POST', url, payload: {} })).status, 404, url);
     }
     assert.equal((await shop.get('/app-banners')).status, 200);
+  } finally {
+    await shop.close();
+  }
+});
+
+test('an idle connection is closed; the push stream stays open past the idle timeout', async () => {
+  const shop = await startShop({ idleTimeoutMs: 200 });
+  try {
+    await shop.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = shop.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const idle = connect(port, '127.0.0.1');
+    const closed = await new Promise<number>((resolve) => {
+      const started = performance.now();
+      idle.on('close', () => resolve(performance.now() - started));
+    });
+    assert.ok(closed < 2000, `idle connection closed after ${Math.round(closed)} ms`);
+
+    const controller = new AbortController();
+    const stream = await fetch(`http://127.0.0.1:${port}/__dev/push-stream?token=slow`, {
+      signal: controller.signal,
+    });
+    const reader = stream.body!.getReader();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const sent = await shop.post('/__dev/push', { token: 'slow', data: { n: '1' } });
+    assert.equal(sent.json.delivered, 1);
+    let text = '';
+    while (!text.includes('"n":"1"')) text += new TextDecoder().decode((await reader.read()).value);
+    controller.abort();
   } finally {
     await shop.close();
   }

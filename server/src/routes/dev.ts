@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiError, parseInput, refusalBody } from '../http.ts';
-import { faultKey, maskBody, maskHeaders, type LoggedRequest } from '../devtools.ts';
+import { faultKey, loggedBody, maskHeaders, type LoggedRequest } from '../devtools.ts';
+import { isLoopbackOrigin } from '../origins.ts';
 import { scenarioInput } from '../scenarios.ts';
 import { resetShop, type Shop } from '../shop.ts';
 
@@ -59,7 +60,11 @@ export function devHooks(app: FastifyInstance, shop: Shop): void {
     );
     const fault = shop.faults.take(request.method, path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) {
+      // A delay longer than the idle timeout is what the developer asked for.
+      request.raw.socket?.setTimeout(fault.delayMs + (app.initialConfig.connectionTimeout ?? 0));
+      await sleep(fault.delayMs);
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket?.destroy();
@@ -73,7 +78,7 @@ export function devHooks(app: FastifyInstance, shop: Shop): void {
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
-    if (entry) entry.body = maskBody(request.body);
+    if (entry) Object.assign(entry, loggedBody(request.body));
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);
@@ -90,13 +95,19 @@ function openStream(
 ) {
   reply.hijack();
   const res = reply.raw;
+  // The web dev server on another loopback port reads the stream; no other page may.
+  const origin = request.headers.origin;
+  const cors = origin && isLoopbackOrigin(origin) ? { 'access-control-allow-origin': origin } : {};
   res.writeHead(200, {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache, no-transform',
     connection: 'keep-alive',
-    'access-control-allow-origin': '*',
+    vary: 'Origin',
     'x-accel-buffering': 'no',
+    ...cors,
   });
+  // A stream is idle between messages by design: the server's idle timeout must not end it.
+  request.raw.socket?.setTimeout(0);
   res.write('retry: 1000\n: connected\n\n');
   const stop = shop.push.listen(token, (message) => {
     res.write(`id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`);
@@ -121,8 +132,20 @@ export function devRoutes(app: FastifyInstance, shop: Shop): void {
   app.addHook('preClose', async () => {
     for (const end of [...closers]) end();
   });
+  // Only the developer: a client on this machine, asking for this machine by name (a page whose name
+  // was rebound to 127.0.0.1 asks for its own), and not from a web page (a page's request carries an
+  // Origin; one served by this emulator itself may, and a loopback dev server may read the push stream).
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    const host = request.headers.host ?? '';
+    const origin = request.headers.origin;
+    const ownPage = origin !== undefined && origin === `http://${host}`;
+    const streamReader =
+      origin !== undefined && isLoopbackOrigin(origin) && request.url.startsWith('/__dev/push-stream');
+    if (
+      !isLoopback(request.socket.remoteAddress) ||
+      !app.origins.isOwnName(host) ||
+      (origin !== undefined && !ownPage && !streamReader)
+    ) {
       throw new ApiError(403, 'Development controls answer only on this machine.', 'dev_forbidden');
     }
   });

@@ -11,11 +11,15 @@ export const DEMO_ACCOUNTS = [
 
 export const SHOP_AUTHOR = 'Vantor Shop';
 
-let hashes: Promise<string[]> | undefined;
-/** Hashed once per process, so a scenario reset costs no key derivation. */
-export function demoPasswordHashes(): Promise<string[]> {
-  hashes ??= Promise.all(DEMO_ACCOUNTS.map((account) => hashPassword(account.password)));
-  return hashes;
+const hashes = new Map<number, Promise<string[]>>();
+/** Hashed once per process and work factor, so a scenario reset costs no key derivation. */
+export function demoPasswordHashes(cost: number): Promise<string[]> {
+  let known = hashes.get(cost);
+  if (!known) {
+    known = Promise.all(DEMO_ACCOUNTS.map((account) => hashPassword(account.password, cost)));
+    hashes.set(cost, known);
+  }
+  return known;
 }
 
 const DAY = 86_400_000;
@@ -109,6 +113,15 @@ function firstChoice(product: Product): NonNullable<LineInput['item_meta']> {
   return meta;
 }
 
+/** The shop's coupons, seeded in every mode. */
+export function seedCoupons(st: Statements, now = new Date()): void {
+  SEED_COUPONS.forEach((seed, i) => {
+    const record = couponRecord(701 + i, seed, now);
+    st.insertCoupon.run(record.id, record.code, JSON.stringify(record));
+  });
+}
+
+/** The demo accounts with their orders and notifications (development and test only). */
 export function seedAccounts(
   st: Statements,
   passwordHashes: string[],
@@ -146,11 +159,6 @@ export function seedAccounts(
     points: newcomer.points,
     shipping: JSON.stringify(address()),
     billing: JSON.stringify(address({ email: newcomer.email })),
-  });
-
-  SEED_COUPONS.forEach((seed, i) => {
-    const record = couponRecord(701 + i, seed, now);
-    st.insertCoupon.run(record.id, record.code, JSON.stringify(record));
   });
 
   const usable = products.filter((p) => typeof p.id === 'number');

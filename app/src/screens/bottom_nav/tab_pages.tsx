@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Account } from '../account/account';
 import { MyOrders } from '../account/my_orders';
-import { EmptyPage } from '../components/empty_page';
+import { CartScreen } from '../Cart/cart';
 import { HomeScreen } from '../home/home_screen';
 
 function MyOrdersTab() {
@@ -9,7 +9,7 @@ function MyOrdersTab() {
 }
 
 function CartTab() {
-  return <EmptyPage />;
+  return <CartScreen fromTab />;
 }
 
 /** The tab pages in tab order: Home, My Orders (as a tab), Cart (as a tab), Account. */

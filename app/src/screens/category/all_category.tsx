@@ -24,7 +24,7 @@ import { useGlobals } from '../../utils/globals';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
 import { VerticalSpacer } from '../components/spacers';
 
@@ -122,7 +122,7 @@ export function AllCategories() {
               {row.length === 1 ? <View style={styles.cell} /> : null}
             </View>
           ))}
-          <VerticalSpacer height={h(96)} />
+          <VerticalSpacer height={floatingCartClearance(h(40))} />
         </ScrollView>
       </View>
       <FloatingCartButton cartCheckoutController={cart} bottom={h(40)} testID="category.cart" />

@@ -40,6 +40,8 @@ export function ButtonFrame({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isDisabled }}
       aria-disabled={isDisabled}
+      // The web's Pressable writes aria-disabled from `disabled`, not from the prop above.
+      disabled={isDisabled}
       onPress={isDisabled ? undefined : onTap}
       style={({ pressed }) => [
         styles.button,

@@ -38,7 +38,7 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
 import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
@@ -194,7 +194,7 @@ export function HomeScreen() {
   );
 
   const gridTop = headerHeight + h(16);
-  const gridBottom = h(60) + h(84);
+  const gridBottom = floatingCartClearance(h(84));
   const showGrids = !productsLoading && tabTitles !== undefined && tabLists !== undefined;
 
   return (

@@ -22,7 +22,7 @@ import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { TextEditingController } from '../components/form';
 import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
@@ -127,7 +127,7 @@ export function Search() {
             numColumns={2}
             keyExtractor={(p, index) => `${String(p.id)}:${index}`}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: h(60) + h(60) }}
+            contentContainerStyle={{ paddingBottom: floatingCartClearance(h(60)) }}
             testID="search.results"
             renderItem={({ item }) => (
               <View style={[styles.cell, { height: cellHeight }]}>
