@@ -10,6 +10,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CustomButton } from '../components/common_button';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { orderNamed, useHelpOrderId } from './order_status_help';
+import { VerticalSpacer } from '../components/spacers';
 
 const REASONS = ['Change of plans', 'I am not hungry anymore'] as const;
 
@@ -79,7 +80,7 @@ export function OrderStatusHelpForm() {
           }
           testID="orderHelpForm.submit"
         />
-        <View style={{ height: h(ios ? 38 : 20) }} />
+        <VerticalSpacer height={h(ios ? 38 : 20)} />
       </View>
     </View>
   );

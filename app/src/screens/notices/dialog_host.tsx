@@ -25,6 +25,7 @@ import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CustomCachedNetworkImage } from '../components/common_cache_network';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+import { HorizontalSpacer } from '../components/spacers';
 import { cartLineSummary } from './cart_line_summary';
 
 const close = () => dialogs.close();
@@ -170,7 +171,7 @@ function CancelOrder({ onCancelOrder }: { onCancelOrder: () => void }) {
         >
           <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.red }]}>Cancel my order</AppText>
         </Pressable>
-        <View style={{ width: w(12) }} />
+        <HorizontalSpacer width={w(12)} />
         <Pressable
           accessibilityRole="button"
           onPress={close}

@@ -17,6 +17,7 @@ import { customAppBar } from '../components/common_appbar';
 import { NotificaitionWidget } from '../components/notification_widget';
 import { NotificationShimmerList } from '../components/shimmers/notification_shimmer';
 import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
+import { VerticalSpacer } from '../components/spacers';
 
 /** Where a notification leads: its order, the Account tab for a reward, or nowhere. */
 export function notificationAction(n: NotificationsModel): 'order' | 'account' | undefined {
@@ -97,7 +98,7 @@ export function Notifications() {
               </View>
             );
           })}
-          <View style={{ height: h(30) }} />
+          <VerticalSpacer height={h(30)} />
         </ScrollView>
       </View>
     );
@@ -105,7 +106,7 @@ export function Notifications() {
     body = (
       <View style={styles.empty} testID="notifications.empty">
         <NoNotification width={w(80)} height={w(80)} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={AppTextStyle.headingH6}>
           There’s nothing here
         </AppText>
