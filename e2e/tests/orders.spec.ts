@@ -188,6 +188,13 @@ test('a guest sees the sign-in banner and the sign-up line, and nothing is asked
   await page.waitForURL('**/Register');
 });
 
+test('a customer without orders sees "No Order Available" and no heading', async ({ page }) => {
+  await signIn(page, { email: 'newcomer@example.com', password: 'newcomer1234' });
+  await openOrdersTab(page);
+  await expect(page.getByTestId('orders.empty')).toHaveText('No Order Available');
+  await expect(page.getByRole('heading', { name: 'Active Orders' })).toHaveCount(0);
+});
+
 test('the account menu opens the orders list with a way back', async ({ page }) => {
   await signIn(page);
   await openAccountTab(page);

@@ -71,19 +71,23 @@ export function OrderStatus() {
     <View style={styles.page} testID="orderStatus">
       {customAppBar({
         testID: 'orderStatus.appbar',
-        actions: [
-          <Pressable
-            key="help"
-            accessibilityRole="button"
-            accessibilityLabel="Help"
-            testID="orderStatus.help"
-            hitSlop={6}
-            onPress={() => push('/OrderStatusHelp', { id: helpId })}
-            style={styles.action}
-          >
-            <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
-          </Pressable>,
-        ],
+        // Help is about a shown order; a failed or empty page offers none.
+        actions:
+          phase !== 'shown'
+            ? []
+            : [
+                <Pressable
+                  key="help"
+                  accessibilityRole="button"
+                  accessibilityLabel="Help"
+                  testID="orderStatus.help"
+                  hitSlop={6}
+                  onPress={() => push('/OrderStatusHelp', { id: helpId })}
+                  style={styles.action}
+                >
+                  <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+                </Pressable>,
+              ],
       })}
       {phase === 'guest' ? (
         <View style={styles.body}>

@@ -27,14 +27,13 @@ export async function retryConnection(): Promise<boolean> {
 export function InternetNotAvaliable() {
   const styles = useStyles();
   const busy = useRef(false);
-  const onRetry = async () => {
+  // One check at a time: taps during a check are ignored.
+  const onRetry = () => {
     if (busy.current) return;
     busy.current = true;
-    try {
-      await retryConnection();
-    } finally {
+    void retryConnection().finally(() => {
       busy.current = false;
-    }
+    });
   };
   return (
     <SafeAreaView style={styles.page} testID="no-internet">
