@@ -26,6 +26,7 @@ import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
+import { VerticalSpacer } from '../components/spacers';
 
 export function AllCategories() {
   const styles = useStyles();
@@ -98,11 +99,11 @@ export function AllCategories() {
           scrollEventThrottle={32}
           testID="category.list"
         >
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           <AppText style={AppTextStyle.headingH6}>Categories</AppText>
-          <View style={{ height: h(4) }} />
+          <VerticalSpacer height={h(4)} />
           <AppText style={styles.subtitle}>What type of food you’d like</AppText>
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           {rows.map((row) => (
             <View key={row[0]} style={styles.row}>
               {row.map((index) => {
@@ -121,7 +122,7 @@ export function AllCategories() {
               {row.length === 1 ? <View style={styles.cell} /> : null}
             </View>
           ))}
-          <View style={{ height: floatingCartClearance(h(40)) }} />
+          <VerticalSpacer height={floatingCartClearance(h(40))} />
         </ScrollView>
       </View>
       <FloatingCartButton cartCheckoutController={cart} bottom={h(40)} testID="category.cart" />

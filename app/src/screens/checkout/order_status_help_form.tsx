@@ -11,6 +11,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CustomButton } from '../components/common_button';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { orderNamed, useHelpOrderId } from './order_status_help';
+import { HorizontalSpacer, VerticalSpacer } from '../components/spacers';
 
 const REASONS = ['Change of plans', 'I am not hungry anymore'] as const;
 
@@ -74,7 +75,7 @@ export function OrderStatusHelpForm() {
           onTap={() => setConfirming(true)}
           testID="orderHelpForm.submit"
         />
-        <View style={{ height: h(ios ? 38 : 20) }} />
+        <VerticalSpacer height={h(ios ? 38 : 20)} />
       </View>
       {confirming ? (
         <CancelConfirmation
@@ -122,7 +123,7 @@ function CancelConfirmation({ onClose, onCancelOrder }: { onClose: () => void; o
           >
             <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.red }]}>Cancel my order</AppText>
           </Pressable>
-          <View style={{ width: w(12) }} />
+          <HorizontalSpacer width={w(12)} />
           <Pressable
             accessibilityRole="button"
             onPress={onClose}

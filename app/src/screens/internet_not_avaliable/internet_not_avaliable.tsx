@@ -9,6 +9,7 @@ import { getConnectionKind } from '../../platform/connectivity';
 import { Util } from '../../utils/util';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { VerticalSpacer } from '../components/spacers';
 
 /**
  * "Retry" checks the connection: online, the app starts again at the splash (which restores the
@@ -39,13 +40,13 @@ export function InternetNotAvaliable() {
     <SafeAreaView style={styles.page} testID="no-internet">
       <View style={styles.content}>
         <AppIcon asset="assets/icons/noInternet.svg" width={w(75.14)} height={h(80)} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={styles.title}>
           Unable to view page
         </AppText>
-        <View style={{ height: h(4) }} />
+        <VerticalSpacer height={h(4)} />
         <AppText style={styles.subtitle}>No internet connection</AppText>
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <Pressable
           accessibilityRole="button"
           testID="no-internet.retry"

@@ -16,6 +16,7 @@ import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
 import { NotificaitionWidget } from '../components/notification_widget';
 import { NotificationShimmerList } from '../components/shimmers/notification_shimmer';
+import { VerticalSpacer } from '../components/spacers';
 
 /** Where a notification leads: its order, the Account tab for a reward, or nowhere. */
 export function notificationAction(n: NotificationsModel): 'order' | 'account' | undefined {
@@ -89,14 +90,14 @@ export function Notifications() {
             </View>
           );
         })}
-        <View style={{ height: h(30) }} />
+        <VerticalSpacer height={h(30)} />
       </ScrollView>
     );
   } else {
     body = (
       <View style={styles.empty} testID="notifications.empty">
         <NoNotification width={w(80)} height={w(80)} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={AppTextStyle.headingH6}>
           There’s nothing here
         </AppText>
