@@ -217,6 +217,8 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
 }) => {
   await openHome(page);
   await tab(page, 'Sushi').click();
+  // A line earns the points of the rate known when it is added; the cards show it once it is.
+  await expect(page.getByTestId(`home.grid.${SALMON_ROLL}.points`)).toHaveText('24');
   await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
   await page.getByTestId(`home.grid.${EDAMAME}.add`).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Add Edamame to cart' }).click();
