@@ -24,6 +24,7 @@ import { init } from './helper/get_di';
 import { currentRouteName, navigationRef, type RouteParams } from './helper/navigation';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { CloseAppDialogHost } from './screens/notices/close_app_dialog';
+import { DialogHost } from './screens/notices/dialog_host';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
 import { PushBannerHost } from './screens/notices/push_banner_host';
 import { SnackBarHost } from './screens/notices/snack_bar_host';
@@ -100,6 +101,7 @@ export function MyApp() {
             </NavigationContainer>
             <SnackBarHost />
             <PushBannerHost />
+            <DialogHost />
             <CloseAppDialogHost />
             <LoadingOverlayHost />
           </>

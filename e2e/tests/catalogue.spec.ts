@@ -302,9 +302,7 @@ test('a main frame opened with a fresh cache (after signing in) still shows the 
   expect(bannerCalls).toHaveLength(1);
 });
 
-// The reviews screen opens from the product details screen, which is not built yet; until then the
-// screen is covered by its Jest test against the emulator (screens/product_listing/reviews.test.tsx).
-test.fixme('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({
+test('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({
   page,
   shop,
 }) => {

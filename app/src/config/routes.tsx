@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { AuthController } from '../controller/auth_controller';
 import { CartCheckoutController } from '../controller/cart_checkout_controller';
 import { NotificationsController } from '../controller/notification_controller';
@@ -17,13 +16,16 @@ import { LoginScreen } from '../screens/auth/login/login_screen';
 import { Register } from '../screens/auth/register/register';
 import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
+import { CartRoute } from '../screens/Cart/cart';
 import { AllCategories } from '../screens/category/all_category';
 import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
 import { OrderStatusHelp } from '../screens/checkout/order_status_help';
 import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
+import { EmptyPage } from '../screens/components/empty_page';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
+import { ProductDetails } from '../screens/product_listing/product_details';
 import { Notifications } from '../screens/notifications/notifications';
 import { ProductListing } from '../screens/product_listing/product_listing';
 import { ProductReviews } from '../screens/product_listing/reviews';
@@ -40,11 +42,6 @@ export interface RouteEntry {
   screen: RouteScreen;
   /** Registers controllers each time the route is opened, before its screen is built. */
   binding?: () => void;
-}
-
-/** Stands in for a screen that is not part of the app yet. */
-function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
 }
 
 function dismissing(Screen: RouteScreen): RouteScreen {
@@ -104,13 +101,13 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Dashboard', BottomNavigationScreen, dashboardBinding],
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
-  ['/Cart', EmptyScreen],
-  ['/Checkout', EmptyScreen],
+  ['/Cart', CartRoute],
+  ['/Checkout', EmptyPage],
   ['/OrderStatus', OrderStatus],
   ['/OrderPlaced', OrderPlaced],
   ['/OrderStatusHelp', OrderStatusHelp],
   ['/OrderStatusHelpForm', OrderStatusHelpForm],
-  ['/ProductDetails', EmptyScreen, productDetailsBinding],
+  ['/ProductDetails', ProductDetails, productDetailsBinding],
   ['/InternetNotAvailable', InternetNotAvaliable],
   ['/Notification', Notifications],
   ['/ProductListing', ProductListing],

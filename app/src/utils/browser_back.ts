@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { canPop, pop } from '../helper/navigation';
+import { dialogs } from './dialogs';
 import { notices } from './notices';
 import { Util } from './util';
 
@@ -39,6 +40,10 @@ export function addBrowserBackListener(listener: BackListener): () => void {
 export function runBrowserBack(): void {
   if (notices.closeAppDialogVisible) {
     notices.setCloseAppDialog(false);
+    return;
+  }
+  if (dialogs.current) {
+    dialogs.close();
     return;
   }
   for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return;

@@ -1,3 +1,6 @@
+import { debugLog } from '../helper/log';
+import { shareText } from '../platform/share';
+
 // Form validators: each answers the message to show, or undefined when the text is valid. Rules apply to
 // the trimmed text; the text that is saved and sent stays as typed.
 
@@ -30,4 +33,13 @@ export function phoneValidator(value: string | null | undefined): string | undef
   const text = (value ?? '').trim();
   if (text === '') return EMPTY;
   return undefined;
+}
+
+/** Hands `text` to the platform share sheet and waits for it to close; a sheet that fails is logged only. */
+export async function shareIndent(text: string): Promise<void> {
+  try {
+    await shareText(text);
+  } catch (error) {
+    debugLog(`Share: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

@@ -1,5 +1,6 @@
 import { decode } from 'html-entities';
-
+import type { CartModel } from '../model/cart_model';
+import { dialogs } from './dialogs';
 import { notices } from './notices';
 import { pushBanners } from './push_banners';
 
@@ -28,6 +29,33 @@ export class Util {
    */
   static stripHtmlIfNeeded(text: string): string {
     return decode(text.replace(HTML_TAG, ''));
+  }
+
+  /** A product picture over the screen, with a close icon. */
+  static showEnlargedImage(imageUrl: string): void {
+    dialogs.open({ kind: 'enlargedImage', imageUrl });
+  }
+
+  /** "Clear The Cart?": "Cancel" closes; "Confirm" runs `onConfirm`, which closes it when done. */
+  static showClearCartPopup(onConfirm: () => void): void {
+    dialogs.open({ kind: 'clearCart', onConfirm });
+  }
+
+  /** Every choice of one cart line: variation, selects, checkboxes, date and note. */
+  static cartMultipleOptionPop({ cartModel }: { cartModel: CartModel }): void {
+    dialogs.open({ kind: 'cartOptions', cartModel });
+  }
+
+  /**
+   * "Are you sure you want to cancel your order?": "Keep it" or a tap beside it closes; "Cancel my order"
+   * runs `onCancelOrder`, which closes it when done.
+   */
+  static orderStatusHelpConfirmation(onCancelOrder: () => void): void {
+    dialogs.open({ kind: 'cancelOrder', onCancelOrder });
+  }
+
+  static closeDialog(): void {
+    dialogs.close();
   }
 
   /** The in-app banner for a push message that arrives while the app is open. */

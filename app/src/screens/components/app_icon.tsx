@@ -26,6 +26,16 @@ import Orders from '../../../assets/icons/orders.svg';
 import RightArrow from '../../../assets/icons/right_arrow.svg';
 import Settings from '../../../assets/icons/settings.svg';
 import Terms from '../../../assets/icons/terms.svg';
+import Checkbox from '../../../assets/icons/checkbox.svg';
+import Interrogation from '../../../assets/icons/interrogation.svg';
+import Minus from '../../../assets/icons/minus.svg';
+import NoCart from '../../../assets/icons/noCart.svg';
+import Plus from '../../../assets/icons/plus.svg';
+import SelectedRadio from '../../../assets/icons/selectedRadio.svg';
+import Share from '../../../assets/icons/share.svg';
+import Star from '../../../assets/icons/star.svg';
+import Trash from '../../../assets/icons/trash.svg';
+import UnselectedRadio from '../../../assets/icons/unselectedRadio.svg';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -51,12 +61,17 @@ const icons: Record<string, SvgComponent> = {
   'assets/icons/right_arrow.svg': RightArrow,
   'assets/icons/settings.svg': Settings,
   'assets/icons/terms.svg': Terms,
+  'assets/icons/checkbox.svg': Checkbox,
+  'assets/icons/interrogation.svg': Interrogation,
+  'assets/icons/minus.svg': Minus,
+  'assets/icons/noCart.svg': NoCart,
+  'assets/icons/plus.svg': Plus,
+  'assets/icons/selectedRadio.svg': SelectedRadio,
+  'assets/icons/share.svg': Share,
+  'assets/icons/star.svg': Star,
+  'assets/icons/trash.svg': Trash,
+  'assets/icons/unselectedRadio.svg': UnselectedRadio,
 };
-
-/** Lets a screen add its own pictures to the lookup (e.g. a catalogue icon named by path). */
-export function registerSvgAsset(asset: string, component: SvgComponent): void {
-  icons[asset] = component;
-}
 
 /** A picture given by path or as the imported component itself. */
 export type SvgSource = string | SvgComponent;

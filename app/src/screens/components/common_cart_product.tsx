@@ -1,7 +1,8 @@
 /**
  * CommonCartProduct: one product row of the cart, the checkout and an order. Props in order: `name`,
  * `imageUrl`, `showOptionsLink` with `onOptionsTap`, `onMinus`, `onPlus`, `priceText` (shown after "$"),
- * `pointsText`, `showControls`, `showQuantityBadge`, optional `count`, `onCrossTap`, `quantity`.
+ * `pointsText`, `showControls`, `showQuantityBadge`, optional `count`, `onCrossTap`, `quantity`,
+ * `plusDisabled` (the line is at its largest quantity).
  * With `showQuantityBadge` the picture carries the quantity and the points pill is hidden (the read-only
  * form); with `showControls` a stepper follows, its top control a trash can when `count` is 1.
  */
@@ -34,6 +35,8 @@ export interface CommonCartProductProps {
   count?: number;
   onCrossTap?: () => void;
   quantity?: number;
+  /** the line is at its largest quantity: plus does nothing */
+  plusDisabled?: boolean;
   testID?: string;
 }
 
@@ -51,6 +54,7 @@ export function CommonCartProduct({
   count,
   onCrossTap,
   quantity,
+  plusDisabled = false,
   testID,
 }: CommonCartProductProps) {
   const styles = useStyles();
@@ -128,8 +132,11 @@ export function CommonCartProduct({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
+            accessibilityState={{ disabled: plusDisabled }}
+            disabled={plusDisabled}
             onPress={onPlus}
             hitSlop={6}
+            style={plusDisabled ? { opacity: 0.35 } : undefined}
             testID={id('plus')}
           >
             <AppIcon asset={Plus} width={w(20)} height={w(20)} color={AppColors.navy} />

@@ -22,6 +22,14 @@ export interface FloatingCartButtonProps {
 
 const SIZE = () => w(56);
 
+/**
+ * The room a scrolling list leaves at its end so that its last row can be scrolled clear of a cart button
+ * floating `bottom` device units above the bottom edge.
+ */
+export function floatingCartClearance(bottom: number): number {
+  return bottom + SIZE() + w(16);
+}
+
 export function FloatingCartButton({
   cartCheckoutController,
   bottom,

@@ -8,14 +8,14 @@ import { h, scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CustomButton } from '../components/custom_button';
-import { useWebPullToRefresh } from '../components/pull_to_refresh';
+import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
 
 export function HomeLoadFailed({ onRetry, refreshing }: { onRetry: () => void; refreshing: boolean }) {
   const styles = useStyles();
-  const pull = useWebPullToRefresh(onRetry, 'home.empty');
+  const pull = useWebPullToRefresh(onRetry);
   return (
     <View style={styles.flex} {...pull.panHandlers}>
-      {pull.indicator}
+      <PullIndicator pull={pull.pull} testID="home.empty.pull" />
       <ScrollView
         style={styles.flex}
         contentContainerStyle={styles.content}

@@ -39,10 +39,11 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
 import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
+import { VerticalSpacer } from '../components/spacers';
 import { HomeLoadFailed, HomeStaleNotice } from './home_load_failed';
 
 const BAR_HEIGHT = () => h(52);
@@ -184,11 +185,11 @@ export function HomeScreen() {
           signing in, say) takes the banners from the cache and fetches none. */}
       {hasBanners ? (
         <>
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           <CustomBannerSlider width={width} />
         </>
       ) : null}
-      <View style={{ height: h(16) }} />
+      <VerticalSpacer height={h(16)} />
       <View style={styles.bar}>
         <View style={styles.flex}>
           {tabTitles ? (
@@ -215,7 +216,7 @@ export function HomeScreen() {
   );
 
   const gridTop = headerHeight + h(16);
-  const gridBottom = h(60) + h(84);
+  const gridBottom = floatingCartClearance(h(84));
   const showGrids = !productsLoading && tabTitles !== undefined && tabLists !== undefined;
 
   return (

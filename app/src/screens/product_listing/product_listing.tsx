@@ -20,7 +20,7 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { ProductShimmer } from '../components/shimmers/product_shimmer';
 
@@ -110,7 +110,7 @@ export function ProductListing() {
                 pulseController={pulse}
                 testIDPrefix="listing.grid"
                 width={width}
-                paddingBottom={h(40) + h(60)}
+                paddingBottom={floatingCartClearance(h(60))}
               />
             )}
           />

@@ -22,11 +22,12 @@ import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
-import { FloatingCartButton } from '../components/floating_cart_button';
+import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { TextEditingController } from '../components/form';
 import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
+import { VerticalSpacer } from '../components/spacers';
 
 export function Search() {
   const styles = useStyles();
@@ -114,9 +115,9 @@ export function Search() {
       ) : results.length === 0 ? (
         <View style={[styles.flex, styles.centre]} testID="search.empty">
           <NoSearchImage width={w(80)} height={w(80)} />
-          <View style={{ height: h(24) }} />
+          <VerticalSpacer height={h(24)} />
           <AppText style={AppTextStyle.headingH5}>No matches found</AppText>
-          <View style={{ height: h(4) }} />
+          <VerticalSpacer height={h(4)} />
           <AppText style={styles.tryAgain}>Please try again with different keywords</AppText>
         </View>
       ) : width > 0 ? (
@@ -126,7 +127,7 @@ export function Search() {
             numColumns={2}
             keyExtractor={(p, index) => `${String(p.id)}:${index}`}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: h(60) + h(60) }}
+            contentContainerStyle={{ paddingBottom: floatingCartClearance(h(60)) }}
             testID="search.results"
             renderItem={({ item }) => (
               <View style={[styles.cell, { height: cellHeight }]}>

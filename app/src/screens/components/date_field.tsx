@@ -1,0 +1,87 @@
+/**
+ * DateField: a read-only field that opens the platform date picker. Props: `label` (the control's name),
+ * `text` (what the field shows; `hint` while empty), `value` (the date the picker opens at), `onPick(date)`
+ * (a picked date; a cancelled picker calls nothing), `testID`. The range is 1 Jan 1900 to 1 Jan 2200.
+ */
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { kBorderRadius8 } from '../../constants';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { h, w, scaledStyles, r } from '../../helper/scale';
+import { AppText } from './app_text';
+
+export interface DateFieldProps {
+  label: string;
+  text: string;
+  hint: string;
+  value: Date;
+  onPick: (date: Date) => void;
+  testID?: string;
+}
+
+export const FIRST_DATE = new Date(1900, 0, 1);
+export const LAST_DATE = new Date(2200, 0, 1);
+
+export function DateField({ label, text, hint, value, onPick, testID }: DateFieldProps) {
+  const styles = useStyles();
+  const [iosOpen, setIosOpen] = useState(false);
+  const open = () => {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value,
+        mode: 'date',
+        minimumDate: FIRST_DATE,
+        maximumDate: LAST_DATE,
+        onChange: (event, date) => {
+          if (event.type === 'set' && date) onPick(date);
+        },
+      });
+    } else {
+      setIosOpen((o) => !o);
+    }
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+        onPress={open}
+        style={styles.box}
+        testID={testID}
+      >
+        <AppText style={text === '' ? styles.hint : styles.text}>{text === '' ? hint : text}</AppText>
+      </Pressable>
+      {iosOpen ? (
+        <DateTimePicker
+          value={value}
+          mode="date"
+          display="inline"
+          minimumDate={FIRST_DATE}
+          maximumDate={LAST_DATE}
+          onChange={(event, date) => {
+            setIosOpen(false);
+            if (event.type === 'set' && date) onPick(date);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: r(kBorderRadius8),
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(12),
+      height: h(48),
+      justifyContent: 'center',
+    },
+    text: { ...AppTextStyle.bodyNormalRegular },
+    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
+  }),
+);
