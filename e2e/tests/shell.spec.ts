@@ -37,7 +37,7 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   await expect(page.getByText('Version 1.0')).toBeVisible();
 });
 
-test('offline, a request shows "No Internet available" and the no-internet screen; Retry returns once online', async ({
+test('offline, a tap shows "No Internet available" and the no-internet screen; Retry returns to what was typed once online', async ({
   page,
   context,
 }) => {
@@ -59,11 +59,14 @@ test('offline, a request shows "No Internet available" and the no-internet scree
   await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
   await expect(page.getByText('Unable to view page')).toBeVisible();
 
+  // Online again: back on the form, with what was typed, and the login goes through.
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Unable to view page')).toHaveCount(0);
+  await expect(page.getByTestId('login.form.email')).toHaveValue('demo@example.com');
+  await expect(page.getByTestId('login.form.password')).toHaveValue('demo1234');
+  await page.getByTestId('login.action.login').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
 });
 
 test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {
