@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { AuthController } from '../controller/auth_controller';
 import { CartCheckoutController } from '../controller/cart_checkout_controller';
 import { NotificationsController } from '../controller/notification_controller';
@@ -19,6 +18,7 @@ import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
 import { CartRoute } from '../screens/Cart/cart';
 import { AllCategories } from '../screens/category/all_category';
+import { Checkout } from '../screens/checkout/checkout';
 import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
 import { OrderStatusHelp } from '../screens/checkout/order_status_help';
@@ -42,11 +42,6 @@ export interface RouteEntry {
   screen: RouteScreen;
   /** Registers controllers each time the route is opened, before its screen is built. */
   binding?: () => void;
-}
-
-/** Stands in for a screen that is not part of the app yet. */
-function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
 }
 
 function dismissing(Screen: RouteScreen): RouteScreen {
@@ -107,7 +102,7 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
   ['/Cart', CartRoute],
-  ['/Checkout', EmptyScreen],
+  ['/Checkout', Checkout],
   ['/OrderStatus', OrderStatus],
   ['/OrderPlaced', OrderPlaced],
   ['/OrderStatusHelp', OrderStatusHelp],
