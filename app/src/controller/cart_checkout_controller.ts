@@ -1093,7 +1093,8 @@ export class CartCheckoutController extends ChangeNotifier {
     const customerId = auth.customerId;
     if (customerId !== undefined) return this.createOrderApi(customerId, form);
     if (!form.createAccount) return this.createOrderGuest(form);
-    if (auth.guestUserId === '') {
+    // The account made on the way is used again for a retry, while its cookie is still held.
+    if (auth.guestUserId === '' || auth.token === '') {
       const made = await auth.createUserForGuest(form.accountUserName, form.email, form.accountPassword);
       if (!made) return false;
     }

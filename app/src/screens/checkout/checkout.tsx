@@ -76,9 +76,12 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     accountPassword: '',
   });
   const placing = useRef(false);
+  const scroll = useRef<ScrollView>(null);
   const [user] = useState(() => auth.userModel);
   const isGuest = auth.customerId === undefined;
   const points = rate !== '0';
+  // A guest's order earns nothing; an account made on the way does.
+  const earns = points && (!isGuest || createAccount);
 
   // Once, after the first frame: the order lines of the cart as it is now, then the coupon.
   useEffect(() => {
@@ -91,7 +94,11 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
 
   const placeOrder = async (): Promise<void> => {
     if (placing.current) return;
-    if (!formKey.validate()) return;
+    if (!formKey.validate()) {
+      // The messages are under the delivery fields, above wherever the customer tapped from.
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
     formKey.save();
     if (cart.shippingName === '' || cart.chosenShippingMethod() === undefined) {
       Util.showErrorSnackBar('Select shipping area');
@@ -143,6 +150,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     <View style={styles.page} testID="checkout">
       <CommonAppBar testID="checkout.appbar" />
       <ScrollView
+        ref={scroll}
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -405,7 +413,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
         </View>
       </ScrollView>
       <View style={styles.bottom} testID="checkout.bottom">
-        {points ? (
+        {earns ? (
           <AppText style={styles.earn} testID="checkout.earn">
             Earn <AppText style={styles.earnPoints}>{cart.pointsEarnedText()}</AppText> with this order
           </AppText>
