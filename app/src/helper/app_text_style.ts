@@ -115,5 +115,3 @@ export const AppTextStyle = {
     return textStyles().productSaleBadge;
   },
 };
-
-export type AppTextStyleName = keyof typeof AppTextStyle;

@@ -26,6 +26,7 @@ import type { TextEditingController } from '../components/form';
 import { OptionDropdown } from '../components/option_dropdown';
 import type { PulseController } from '../components/pulse_animation';
 import { RadioButtonWithAdditionalTextAndPrice } from '../components/radio_button_with_additional_text_and_price';
+import { VerticalSpacer } from '../components/spacers';
 
 export interface DetailsAttribute {
   name: string;
@@ -387,7 +388,7 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
           />
         </View>
         {/* Room to scroll the total clear of the floating cart button. */}
-        {props.showCartButton ? <View style={{ height: h(110) }} /> : null}
+        {props.showCartButton ? <VerticalSpacer height={h(110)} /> : null}
       </ScrollView>
       {props.showCartButton ? (
         <Animated.View
