@@ -21,6 +21,9 @@ import { emailValidator, passwordValidator, phoneValidator } from '../../utils/e
 import { useGlobals } from '../../utils/globals';
 import { MAX_META_TEXT } from '../../utils/order_lines';
 import { EasyLoading, Util } from '../../utils/util';
+import CheckboxIcon from '../../../assets/icons/checkbox.svg';
+import RadioIcon from '../../../assets/icons/radio.svg';
+import UncheckIcon from '../../../assets/icons/uncheck.svg';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
@@ -233,11 +236,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
                 style={styles.tickRow}
                 testID="checkout.createAccount"
               >
-                <AppIcon
-                  asset={createAccount ? 'assets/icons/checkbox.svg' : 'assets/icons/uncheck.svg'}
-                  width={w(24)}
-                  height={w(24)}
-                />
+                <AppIcon asset={createAccount ? CheckboxIcon : UncheckIcon} width={w(24)} height={w(24)} />
                 <AppText style={styles.tickText}>Create my account using this info</AppText>
               </Pressable>
               {createAccount ? (
@@ -298,9 +297,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
           {cart.shippingMethods.map((method, i) => (
             <View key={method.id ?? String(i)} style={i > 0 ? styles.divided : undefined}>
               <CommonCheckoutRadioTile
-                iconAsset={
-                  i === cart.selectedShippingIndex ? 'assets/icons/radio.svg' : 'assets/icons/uncheck.svg'
-                }
+                iconAsset={i === cart.selectedShippingIndex ? RadioIcon : UncheckIcon}
                 checked={i === cart.selectedShippingIndex}
                 title={method.label ?? ''}
                 trailingText={`$ ${method.cost ?? ''}`}

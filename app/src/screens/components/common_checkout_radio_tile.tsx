@@ -7,13 +7,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
-import Radio from '../../../assets/icons/radio.svg';
-import Uncheck from '../../../assets/icons/uncheck.svg';
-import { AppIcon, registerSvgAsset, type SvgSource } from './app_icon';
+import { AppIcon, type SvgSource } from './app_icon';
 import { AppText } from './app_text';
-
-registerSvgAsset('assets/icons/radio.svg', Radio);
-registerSvgAsset('assets/icons/uncheck.svg', Uncheck);
 
 export interface CommonCheckoutRadioTileProps {
   iconAsset: SvgSource;
