@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import {
   activePrice,
+  basePriceText,
   CartModel,
   parseDecimal,
   pointsForUnit,
@@ -34,12 +35,12 @@ import {
   addRefusal,
   attributeChoicesOf,
   attributeOptionsFrom,
-  basePriceText,
   combinationPrice,
   copyChoices,
   detailsBasePrice,
   emptyChoices,
   formatPickedDate,
+  hasAddOns,
   isChecked,
   isCombination,
   NO_SUCH_VARIATION,
@@ -82,10 +83,6 @@ export function hasOptions(product: ProductModel): boolean {
     product.wcpaFormFields != null ||
     millsOf(basePriceText(product)) === undefined
   );
-}
-
-export function hasAddOns(product: ProductModel): boolean {
-  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
 }
 
 const idOf = (product: ProductModel): number => product.id ?? 0;

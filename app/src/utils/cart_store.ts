@@ -21,6 +21,7 @@ import {
   attributeChoicesOf,
   attributeOptionsFrom,
   currentEntries,
+  hasAddOns,
   unitMills,
   unitPriceText,
   variationOf,
@@ -204,10 +205,6 @@ export interface RestoredLine {
 
 function readableName(name: string): string {
   return decode(name.replace(/<[^>]*>/g, '')).trim();
-}
-
-function hasAddOns(product: ProductModel): boolean {
-  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
 }
 
 /**

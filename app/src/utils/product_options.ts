@@ -1,7 +1,7 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import type { AttributeChoice, OptionEntry } from '../model/cart_model';
+import { basePriceText, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
@@ -50,12 +50,6 @@ export function copyChoices(choices: ProductChoices): ProductChoices {
 }
 
 // ----- prices of the product itself and of its variations -----
-
-/** What one unit costs before options: the sale price while there is one (non-empty), else the regular price. */
-export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
-  const sale = product.salePrice;
-  return sale !== undefined && sale !== '' ? sale : (product.regularPrice ?? '');
-}
 
 /**
  * The price a price-table entry gives, as text: a JSON number in its plain decimal form (14, 14.5; a parsed
@@ -187,6 +181,11 @@ export function attributeOptionsFrom(
 }
 
 // ----- add-on fields -----
+
+/** Whether the product has an add-on form with fields (its cart lines then offer "Multiple options"). */
+export function hasAddOns(product: Pick<ProductModel, 'wcpaFormFields'>): boolean {
+  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
+}
 
 function fieldName(field: Field): string {
   return field.name ?? '';
