@@ -33,8 +33,8 @@ import {
 import {
   addOnPriceMills,
   addRefusal,
-  attributeChoicesOf,
   attributeOptionsFrom,
+  cartLineOf,
   combinationPrice,
   copyChoices,
   detailsBasePrice,
@@ -688,20 +688,13 @@ export class CartCheckoutController extends ChangeNotifier {
     ) {
       return 'unchanged';
     }
-    const choices = copyChoices(this.choices);
-    const line = new CartModel({
-      quantity: picked,
+    const line = cartLineOf(
       product,
-      price: unitPriceText(this.detailsUnitMills() as number),
-      hasAddOns: hasAddOns(product),
-      options: choices.selectOptions,
-      multipleOptions: choices.checkedOptions,
-      note: choices.note,
-      variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
-      points: pointsForUnit(product.maxPrice, globals.pointsConversionRate),
-      attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
-      dateText: choices.dateText === '' ? undefined : choices.dateText,
-    });
+      copyChoices(this.choices),
+      picked,
+      unitPriceText(this.detailsUnitMills() as number),
+      globals.pointsConversionRate,
+    );
     if (line.variation) this.selectedVariation = line.variation.copy();
     if (existing) {
       this.cartList = this.cartList.map((l) => (l === existing ? line : l));

@@ -2,7 +2,7 @@
 // does not lose it. A stored line names its product by id and keeps every choice; when the cart comes back
 // each line is priced again from its product's current record.
 import { decode } from 'html-entities';
-import { CartModel, pointsForUnit, type AttributeChoice, type OptionEntry } from '../model/cart_model';
+import { CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import {
   asObject,
   readInt,
@@ -18,13 +18,11 @@ import { openStore } from '../platform/kv_store';
 import { formatAmount, millsOf } from './amounts';
 import {
   addRefusal,
-  attributeChoicesOf,
   attributeOptionsFrom,
+  cartLineOf,
   currentEntries,
-  hasAddOns,
   unitMills,
   unitPriceText,
-  variationOf,
   type ProductChoices,
 } from './product_options';
 
@@ -237,19 +235,13 @@ export function restoreLine(
   if (addRefusal(product, choices) !== undefined) return gone();
   const unit = unitMills(product, choices) as number;
   const same = millsOf(stored.price) === unit;
-  const line = new CartModel({
-    quantity: Math.min(Math.max(stored.quantity, 1), MAX_QUANTITY),
+  const line = cartLineOf(
     product,
-    price: same ? stored.price : unitPriceText(unit),
-    hasAddOns: hasAddOns(product),
-    options: selectOptions,
-    multipleOptions: checkedOptions,
-    note: stored.note,
-    variation: product.attributes.length > 0 ? variationOf(product, attributeOptions) : undefined,
-    points: pointsForUnit(product.maxPrice, rate),
-    attributeChoices: attributeChoicesOf(product, attributeOptions),
-    dateText: stored.dateText,
-  });
+    choices,
+    Math.min(Math.max(stored.quantity, 1), MAX_QUANTITY),
+    same ? stored.price : unitPriceText(unit),
+    rate,
+  );
   return {
     line,
     notice: same ? undefined : `The price of ${name} is now ${formatAmount(unit)}.`,

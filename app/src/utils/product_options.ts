@@ -1,7 +1,13 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import { basePriceText, type AttributeChoice, type OptionEntry } from '../model/cart_model';
+import {
+  basePriceText,
+  CartModel,
+  pointsForUnit,
+  type AttributeChoice,
+  type OptionEntry,
+} from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
@@ -316,6 +322,33 @@ export function unitMills(product: PricedProduct, choices: ProductChoices): numb
 /** A line's unit price text: three decimals (14.000). */
 export function unitPriceText(mills: number): string {
   return threeDecimals(mills);
+}
+
+/**
+ * The line of `quantity` units of a product as chosen, charging `price` (unit price text) and earning the
+ * points `rate` gives. Lines added on the details screen and lines brought back from the store are made
+ * the same way.
+ */
+export function cartLineOf(
+  product: ProductModel,
+  choices: ProductChoices,
+  quantity: number,
+  price: string,
+  rate: string,
+): CartModel {
+  return new CartModel({
+    quantity,
+    product,
+    price,
+    hasAddOns: hasAddOns(product),
+    options: choices.selectOptions,
+    multipleOptions: choices.checkedOptions,
+    note: choices.note,
+    variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
+    points: pointsForUnit(product.maxPrice, rate),
+    attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
+    dateText: choices.dateText === '' ? undefined : choices.dateText,
+  });
 }
 
 /**
