@@ -1,7 +1,6 @@
 // The cart kept in the preferences store, so that signing in on the way to the checkout, or closing the app,
 // does not lose it. A stored line names its product by id and keeps every choice; when the cart comes back
 // each line is priced again from its product's current record.
-import { decode } from 'html-entities';
 import { CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import {
   asObject,
@@ -25,6 +24,7 @@ import {
   unitPriceText,
   type ProductChoices,
 } from './product_options';
+import { Util } from './util';
 
 /** Preference-store key of the cart. */
 export const CART_KEY = 'cart';
@@ -201,10 +201,6 @@ export interface RestoredLine {
   notice: string | undefined;
 }
 
-function readableName(name: string): string {
-  return decode(name.replace(/<[^>]*>/g, '')).trim();
-}
-
 /**
  * A stored line priced again from its product's current record. The line is dropped when the product is
  * gone, when an option it names is no longer offered, or when it can no longer be priced; a changed unit
@@ -215,7 +211,7 @@ export function restoreLine(
   product: ProductModel | undefined,
   rate: string,
 ): RestoredLine {
-  const name = readableName(product?.name ?? stored.name);
+  const name = Util.stripHtmlIfNeeded(product?.name ?? stored.name).trim();
   const gone = (): RestoredLine => ({
     line: undefined,
     notice: `${name} is no longer available as you chose it and was removed from your cart.`,
