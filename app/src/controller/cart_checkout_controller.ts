@@ -30,6 +30,7 @@ import {
   storedCartEpoch,
   takeStoredCart,
 } from '../utils/cart_store';
+import { formatPickedDate } from '../utils/date_text';
 import {
   addOnPriceMills,
   addRefusal,
@@ -39,7 +40,6 @@ import {
   copyChoices,
   detailsBasePrice,
   emptyChoices,
-  formatPickedDate,
   hasAddOns,
   isChecked,
   isCombination,

@@ -382,16 +382,3 @@ export function sameChoices(a: ProductChoices, b: ProductChoices): boolean {
     a.dateText === b.dateText
   );
 }
-
-// ----- the date field -----
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A picked date as the date field shows it: short month, two-digit day, a comma, the year (Mar 05,2024). */
-export function formatPickedDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')},${date.getFullYear()}`;
-}
-
-/** The range the date picker offers. */
-export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
-export const LAST_PICKABLE_DATE = new Date(2200, 0, 1);
