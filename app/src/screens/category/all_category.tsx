@@ -99,7 +99,9 @@ export function AllCategories() {
           testID="category.list"
         >
           <View style={{ height: h(16) }} />
-          <AppText style={AppTextStyle.headingH6}>Categories</AppText>
+          <AppText style={AppTextStyle.headingH6} accessibilityRole="header">
+            Categories
+          </AppText>
           <View style={{ height: h(4) }} />
           <AppText style={styles.subtitle}>What type of food you’d like</AppText>
           <View style={{ height: h(16) }} />

@@ -120,7 +120,9 @@ function CancelConfirmation({ onClose, onCancelOrder }: { onClose: () => void; o
             style={({ pressed }) => [styles.choice, styles.outlined, pressed && styles.pressed]}
             testID="orderHelpForm.dialog.cancelOrder"
           >
-            <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.red }]}>Cancel my order</AppText>
+            <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.redDark }]}>
+              Cancel my order
+            </AppText>
           </Pressable>
           <View style={{ width: w(12) }} />
           <Pressable
@@ -170,7 +172,7 @@ const useStyles = scaledStyles(() =>
       borderWidth: 1,
     },
     outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
-    filled: { borderColor: AppColors.teal, backgroundColor: AppColors.teal },
+    filled: { borderColor: AppColors.tealDark, backgroundColor: AppColors.tealDark },
     pressed: { opacity: 0.85 },
   }),
 );

@@ -33,8 +33,8 @@ export function CustomButton({
   accessibilityLabel,
 }: CustomButtonProps) {
   const styles = useStyles();
-  const fill = isDisabled ? AppColors.grey : (filledColor ?? AppColors.teal);
-  const border = isDisabled ? AppColors.grey : (borderColor ?? AppColors.teal);
+  const fill = isDisabled ? AppColors.grey : (filledColor ?? AppColors.tealDark);
+  const border = isDisabled ? AppColors.grey : (borderColor ?? AppColors.tealDark);
   const labelStyle: TextStyle =
     buttonTextStyle ??
     ({

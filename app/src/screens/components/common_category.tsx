@@ -36,6 +36,7 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
           radius={0}
           fit="cover"
           placeholderAsset=""
+          accessibilityLabel={title}
         />
       </View>
       <View style={{ height: h(7) }} />

@@ -35,7 +35,7 @@ const useStyles = scaledStyles(() =>
       ...AppTextStyle.bodySmallBold,
       fontWeight: '500',
       fontSize: sp(kFontSize12),
-      color: AppColors.green,
+      color: AppColors.greenDark,
     },
   }),
 );

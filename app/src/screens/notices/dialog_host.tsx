@@ -90,7 +90,7 @@ function ClearCart({ onConfirm }: { onConfirm: () => void }) {
           style={styles.action}
           testID="dialog.clearCart.confirm"
         >
-          <AppText style={[AppTextStyle.bodySmallBold, { color: AppColors.teal }]}>Confirm</AppText>
+          <AppText style={[AppTextStyle.bodySmallBold, { color: AppColors.tealDark }]}>Confirm</AppText>
         </Pressable>
       </View>
     </View>
