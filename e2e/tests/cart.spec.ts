@@ -12,6 +12,8 @@ const SHAWARMA_PLATE = 116; // Size: Regular 10 / Large 14, grills
 const MIXED_GRILL = 117; // Weight x Marination, no "1 Kg-Spicy", no price of its own, grills
 const CAKE = 150; // select, checkbox group, date and note, desserts
 const FISH_AND_CHIPS = 122; // named "Fish &amp; Chips", grills
+const LAMB_CHOPS = 118; // 20, on sale at 15, grills
+const POKE_BOWL = 136; // Size (priced), Type and Flavor, sushi
 
 const SELECT_FIRST = 'Please select some product options before adding this product to your cart.';
 
@@ -114,6 +116,36 @@ test('a one-attribute product is refused until an option is picked, then priced 
   await expect(addButton(page)).toHaveText('Update cart · $14.0');
 });
 
+test('a sale product’s details show both prices and charge the sale price', async ({ page }) => {
+  await openHome(page);
+  await openDetails(page, 'Grills', LAMB_CHOPS);
+  await expect(page.getByTestId('details.price')).toHaveText('$15');
+  await expect(page.getByTestId('details.regularPrice')).toHaveText('$20');
+  await expect(page.getByTestId('details.regularPrice')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(bill(page, 'product')).toHaveText('$15.0');
+  await expect(addButton(page)).toHaveText('Add to cart · $15.0');
+  await addButton(page).click();
+  await page.getByRole('button', { name: 'Open cart' }).click();
+  await expect(page.getByTestId(`cart.line.${LAMB_CHOPS}.price`)).toHaveText('$15.0');
+  await expect(page.getByTestId('cart.bill.subtotal.value')).toHaveText('$15.0');
+});
+
+test('three attribute lists keep one choice each; the priced one sets the price', async ({ page }) => {
+  await openHome(page);
+  await openDetails(page, 'Sushi', POKE_BOWL);
+  await page.getByRole('radio', { name: 'Large' }).click();
+  await page.getByRole('radio', { name: 'Brown Rice' }).click();
+  await page.getByRole('radio', { name: 'Ponzu' }).click();
+  for (const option of ['Large', 'Brown Rice', 'Ponzu']) {
+    await expect(page.getByRole('radio', { name: option })).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(page.getByRole('radio', { name: 'Regular' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('details.attributes.price')).toHaveText('$15.0');
+  await addButton(page).click();
+  await page.getByRole('button', { name: 'Open cart' }).click();
+  await expect(page.getByTestId(`cart.line.${POKE_BOWL}.price`)).toHaveText('$15.0');
+});
+
 test('a two-attribute product: a missing pair is no variation, a listed pair prices the product', async ({
   page,
 }) => {
@@ -196,6 +228,8 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
 }) => {
   await openHome(page);
   await tab(page, 'Sushi').click();
+  // A line earns the points of the rate known when it is added; the cards show it once it is.
+  await expect(page.getByTestId(`home.grid.${SALMON_ROLL}.points`)).toHaveText('24');
   await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
   await page.getByTestId(`home.grid.${EDAMAME}.add`).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Add Edamame to cart' }).click();
@@ -233,6 +267,13 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
   await expect(page.getByRole('heading', { name: 'Cart (1)' })).toBeVisible();
   await expect(subTotal).toHaveText('$24.0');
   await expect(cartBadge(page)).toHaveText('2');
+
+  // The typed coupon code goes with the customer to the checkout.
+  await page.getByRole('textbox', { name: 'Coupon Code' }).fill('save5');
+  await page.getByRole('button', { name: 'Go to checkout' }).click();
+  await page.waitForURL('**/Checkout');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Cart (1)' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear All' }).click();
   const dialog = page.getByRole('dialog', { name: 'Clear The Cart?' });

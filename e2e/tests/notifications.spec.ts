@@ -59,6 +59,23 @@ test('the notifications list: icons by kind, "View Order" to the order, a reward
   await expect(page.getByTestId('notifications')).toHaveCount(0);
 });
 
+test('pulling the list down reloads it behind the placeholder', async ({ page, shop }) => {
+  await signIn(page);
+  await openNotifications(page);
+  await expect(page.getByTestId('notifications.row.2')).toBeVisible();
+  const calls = async () => requestsTo(await shop.requests(), '/get-push-notifications').length;
+  const before = await calls();
+  await shop.fault({ path: `${API}/get-push-notifications`, delayMs: 1500, times: 1 });
+
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  for (let y = 300; y <= 600; y += 30) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('shimmer.notifications')).toBeVisible();
+  await expect(page.getByTestId('notifications.row.2')).toBeVisible({ timeout: 10_000 });
+  expect(await calls()).toBe(before + 1);
+});
+
 test('a guest sees "There’s nothing here" and nothing is asked of the shop', async ({ page, shop }) => {
   await openApp(page);
   await openNotifications(page);

@@ -172,6 +172,11 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await expectNoSeriousA11yFindings(page, 'cancellation confirmation');
   await dialog.getByRole('button', { name: 'Keep it' }).click();
   await expect(dialog).toHaveCount(0);
+  // A tap beside it closes it too.
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(12, 120);
+  await expect(dialog).toHaveCount(0);
   await form.getByRole('button', { name: 'Submit' }).click();
   await dialog.getByRole('button', { name: 'Cancel my order' }).click();
   await expect(dialog).toHaveCount(0);
@@ -196,6 +201,13 @@ test('a guest sees the sign-in banner and the sign-up line, and nothing is asked
   await expectNoSeriousA11yFindings(page, 'orders (guest)', { heading: 'My Orders', tabBar: true });
   await page.getByRole('link', { name: 'Signup' }).click();
   await page.waitForURL('**/Register');
+});
+
+test('a customer without orders sees "No Order Available" and no heading', async ({ page }) => {
+  await signIn(page, { email: 'newcomer@example.com', password: 'newcomer1234' });
+  await openOrdersTab(page);
+  await expect(page.getByTestId('orders.empty')).toHaveText('No Order Available');
+  await expect(page.getByRole('heading', { name: 'Active Orders' })).toHaveCount(0);
 });
 
 test('the account menu opens the orders list with a way back', async ({ page }) => {

@@ -67,9 +67,8 @@ async function main(): Promise<void> {
     console.log(`Demo logins (development only): ${logins}`);
   }
 
-  const close = async () => {
-    await app.close();
-    process.exit(0);
+  const close = () => {
+    void app.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', close);
   process.once('SIGTERM', close);

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { AuthController } from '../controller/auth_controller';
 import { CartCheckoutController } from '../controller/cart_checkout_controller';
 import { NotificationsController } from '../controller/notification_controller';
@@ -23,6 +22,7 @@ import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
 import { OrderStatusHelp } from '../screens/checkout/order_status_help';
 import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
+import { EmptyPage } from '../screens/components/empty_page';
 import { MainRegion } from '../screens/components/landmarks';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
@@ -43,11 +43,6 @@ export interface RouteEntry {
   screen: RouteScreen;
   /** Registers controllers each time the route is opened, before its screen is built. */
   binding?: () => void;
-}
-
-/** Stands in for a screen that is not part of the app yet. */
-function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
 }
 
 /** Routes whose screen marks out its own landmarks (the main frame: its page, then the tab bar). */
@@ -108,7 +103,7 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
   ['/Cart', CartRoute],
-  ['/Checkout', EmptyScreen],
+  ['/Checkout', EmptyPage],
   ['/OrderStatus', OrderStatus],
   ['/OrderPlaced', OrderPlaced],
   ['/OrderStatusHelp', OrderStatusHelp],

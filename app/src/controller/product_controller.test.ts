@@ -307,28 +307,31 @@ describe('reviews and the opened product', () => {
     expect(ctrl.reviewList).toBe(before);
   });
 
-  test('each raw product is decoded once: the product check, the cards and the details share one record', async () => {
+  test('each raw product is decoded once, on first use; the card and the details screen share its record', async () => {
     const ctrl = new ProductController();
     await ctrl.startUpLoad();
-    const raw = globals.allProductsFromAPI.find((p) => p.id === 129);
-    if (!raw) throw new Error('no product 129');
+    const raw = globals.allProductsFromAPI.find((p) => p.id === 135);
+    if (!raw) throw new Error('no product 135');
     const decode = jest.spyOn(ProductModel, 'fromJson');
-    const records = globals.allProductsFromAPI.map(productModelOf);
-    expect(decode).not.toHaveBeenCalled();
-    decode.mockRestore();
-    expect(records.every(Boolean)).toBe(true);
-
     const record = productModelOf(raw);
-    if (!record) throw new Error('129 does not decode');
-    const reviewed = new Promise<void>((resolve) =>
-      ctrl.subscribe(() => ctrl.reviewList.length > 0 && resolve()),
+    if (!record) throw new Error('135 does not decode');
+    // The same object stands in two categories' lists; both cells get the one record.
+    const [sushi, platters] = ['sushi', 'platters'].map((slug) =>
+      productsInCategory(globals.allProductsFromAPI, slug).find((p) => p.id === 135),
     );
+    for (const p of [sushi, platters]) expect(p && productModelOf(p)).toBe(record);
+    expect(decode).toHaveBeenCalledTimes(1);
+    decode.mockRestore();
+
+    // Told twice: the product is open at once, the reviews follow.
+    let told = 0;
+    const reviewed = new Promise<void>((resolve) => ctrl.subscribe(() => ++told === 2 && resolve()));
     expect(ctrl.productDetail.id).toBeUndefined();
     ctrl.openProductDetails(record);
     expect(ctrl.productDetail).toBe(record);
     await reviewed;
     const [req] = (await devRequests()).filter((r) => r.path.endsWith('/products/reviews'));
-    expect(req.query).toMatchObject({ product_id: '129' });
+    expect(req.query).toMatchObject({ product_id: '135' });
   });
 });
 

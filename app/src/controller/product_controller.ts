@@ -182,9 +182,13 @@ export class ProductController extends ChangeNotifier {
    */
   async getQueryList(): Promise<void> {
     const prefs = preferences();
-    const stored = await prefs.getSearchedQueries();
-    if (stored === undefined) await prefs.setSearchedQueries(globals.queryList);
-    else setGlobals({ queryList: stored });
+    try {
+      const stored = await prefs.getSearchedQueries();
+      if (stored === undefined) await prefs.setSearchedQueries(globals.queryList);
+      else setGlobals({ queryList: stored });
+    } catch (error) {
+      debugLog(`Search history: ${failureText(error)}`);
+    }
   }
 
   /**

@@ -125,5 +125,3 @@ export const AppTextStyle = {
     return textStyles().productSaleBadge;
   },
 };
-
-export type AppTextStyleName = keyof typeof AppTextStyle;

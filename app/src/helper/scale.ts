@@ -28,11 +28,6 @@ export function setScale(width: number, height: number): void {
   for (const listener of [...listeners]) listener();
 }
 
-export const scaleFactors = (): { width: number; height: number } => ({
-  width: widthFactor,
-  height: heightFactor,
-});
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

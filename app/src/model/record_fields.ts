@@ -157,18 +157,22 @@ export function defineRecord<const T extends FieldTable>(table: T): RecordClass<
   // by one, and keeps the written object in V8's fast form.
   const blank = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as JsonObject;
 
-  class Rec implements RecordMethods, Stored {
+  class Rec implements RecordMethods {
     static readonly fields = table;
-    [SLOTS]: unknown[];
 
-    constructor(init?: RecordInit<T>) {
+    /** `decoded` is for `fromJson` only: the public constructor type has no such argument. */
+    constructor(init?: RecordInit<T>, decoded?: unknown[]) {
+      if (decoded) {
+        (this as unknown as Stored)[SLOTS] = decoded;
+        return;
+      }
       const given = init as Record<string, unknown> | undefined;
       const slots = new Array<unknown>(count);
       for (let i = 0; i < count; i++) {
         const v = given?.[names[i]];
         slots[i] = v !== undefined ? v : emptyValue(kinds[i]);
       }
-      this[SLOTS] = slots;
+      (this as unknown as Stored)[SLOTS] = slots;
     }
 
     static fromJson(value: unknown): Rec {
@@ -208,13 +212,11 @@ export function defineRecord<const T extends FieldTable>(table: T): RecordClass<
             slots[i] = readList(json, key, items[i] as JsonItemReader<unknown>);
         }
       }
-      const record = Object.create(Rec.prototype) as Rec;
-      record[SLOTS] = slots;
-      return record;
+      return new Rec(undefined, slots);
     }
 
     toJson(): JsonObject {
-      const slots = this[SLOTS];
+      const slots = (this as unknown as Stored)[SLOTS];
       const out: JsonObject = { ...blank };
       for (let i = 0; i < count; i++) out[keys[i]] = writeValue(kinds[i], slots[i]);
       return out;

@@ -3,7 +3,6 @@ import { CategoryModel } from '../model/category_model';
 import { DateTime, type JsonObject, type JsonValue } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import type { KeyValueStore } from '../platform/kv_store.types';
-import { rememberProductModel } from './globals';
 import { arrayTextToJsonLines, CHUNK } from './json_lines';
 import { TimeSlicer, whenIdle } from './time_slice';
 
@@ -33,17 +32,15 @@ export function isCacheFresh(timeOnAppLoad: DateTime | undefined, timeOnApiCall:
 
 /**
  * Checks a product answer: a JSON array whose every element decodes as a product. Answers the array (the
- * raw objects, untouched) or `undefined`. Each record is kept as its object's record, so no card decodes
- * it again. Runs in slices; a catalogue can hold thousands of products.
+ * raw objects, untouched) or `undefined`. The records are dropped: keeping ten thousand of them would
+ * cost far more memory than the raw list; a card decodes its own on first draw. Runs in slices.
  */
 export async function checkProductList(answer: JsonValue | undefined): Promise<JsonObject[] | undefined> {
   if (!Array.isArray(answer)) return undefined;
   const slicer = new TimeSlicer();
   try {
     for (let i = 0; i < answer.length; i++) {
-      const raw = answer[i];
-      const model = ProductModel.fromJson(raw);
-      rememberProductModel(raw as JsonObject, model);
+      ProductModel.fromJson(answer[i]);
       if ((i & 15) === 15) await slicer.maybePause();
     }
   } catch {

@@ -4,7 +4,8 @@ import type { CartModel } from '../model/cart_model';
 export type AppDialog =
   | { kind: 'enlargedImage'; imageUrl: string }
   | { kind: 'clearCart'; onConfirm: () => void }
-  | { kind: 'cartOptions'; cartModel: CartModel };
+  | { kind: 'cartOptions'; cartModel: CartModel }
+  | { kind: 'cancelOrder'; onCancelOrder: () => void };
 
 /** The one dialog open over the screens, if any; a host in the app frame draws it. */
 export class DialogCenter extends ChangeNotifier {

@@ -108,8 +108,3 @@ export function productModelOf(raw: JsonObject): ProductModel | undefined {
   }
   return model ?? undefined;
 }
-
-/** Keeps a record already decoded from `raw` (the product check decodes every product of an answer). */
-export function rememberProductModel(raw: JsonObject, model: ProductModel): void {
-  decoded.set(raw, model);
-}

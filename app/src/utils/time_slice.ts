@@ -68,12 +68,3 @@ export class TimeSlicer {
     if (this.due()) await this.pause();
   }
 }
-
-/** Runs `step(i)` for i in [0, count), a slice at a time; checks the clock every `stride` items. */
-export async function forEachSliced(count: number, step: (i: number) => void, stride = 16): Promise<void> {
-  const slicer = new TimeSlicer();
-  for (let i = 0; i < count; i++) {
-    step(i);
-    if (i % stride === stride - 1) await slicer.maybePause();
-  }
-}

@@ -46,6 +46,14 @@ export class Util {
     dialogs.open({ kind: 'cartOptions', cartModel });
   }
 
+  /**
+   * "Are you sure you want to cancel your order?": "Keep it" or a tap beside it closes; "Cancel my order"
+   * runs `onCancelOrder`, which closes it when done.
+   */
+  static orderStatusHelpConfirmation(onCancelOrder: () => void): void {
+    dialogs.open({ kind: 'cancelOrder', onCancelOrder });
+  }
+
   static closeDialog(): void {
     dialogs.close();
   }

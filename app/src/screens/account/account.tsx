@@ -17,6 +17,7 @@ import { CommonCoinChip } from '../components/common_coin_chip';
 import { AccountPrompt } from '../auth/account_prompt';
 import { LoginBanner } from './account_banner';
 import { avatarInitials, pointsLabel } from './account_labels';
+import { VerticalSpacer } from '../components/spacers';
 
 async function deviceIdOrNothing(): Promise<string | undefined> {
   try {
@@ -68,20 +69,20 @@ export function Account() {
                   {avatarInitials(user.displayname)}
                 </AppText>
               </View>
-              <View style={{ height: h(12) }} />
+              <VerticalSpacer height={h(12)} />
               <AppText numberOfLines={2} style={styles.name} testID="account.profile.name">
                 {user.displayname ?? ''}
               </AppText>
               {chip !== undefined ? (
                 <>
-                  <View style={{ height: h(8) }} />
+                  <VerticalSpacer height={h(8)} />
                   <View style={styles.centred}>
                     <CommonCoinChip label={chip} testID="account.profile.points" />
                   </View>
                 </>
               ) : null}
             </View>
-            <View style={{ height: h(24) }} />
+            <VerticalSpacer height={h(24)} />
             <AccountHomeRow
               testID="account.menu.profileSettings"
               iconAsset="assets/icons/settings.svg"
@@ -104,7 +105,7 @@ export function Account() {
         ) : (
           <>
             <LoginBanner testID="account.banner.login" />
-            <View style={{ height: h(24) }} />
+            <VerticalSpacer height={h(24)} />
             <AccountPrompt
               testID="account.link.signup"
               question="Don't have an account? "
@@ -113,7 +114,7 @@ export function Account() {
             />
           </>
         )}
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText style={styles.version} testID="account.version">
           Version 1.0
         </AppText>

@@ -7,6 +7,7 @@ import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
 import { AccountPrompt } from '../auth/account_prompt';
 import { LoginBanner } from './account_banner';
+import { VerticalSpacer } from '../components/spacers';
 
 const nothing = (): void => {};
 
@@ -21,9 +22,9 @@ export function AccountGuest() {
         contentContainerStyle={styles.body}
         showsVerticalScrollIndicator={false}
       >
-        <View style={{ height: h(16) }} />
+        <VerticalSpacer height={h(16)} />
         <LoginBanner testID="accountGuest.banner.login" />
-        <View style={{ height: h(20) }} />
+        <VerticalSpacer height={h(20)} />
         <AccountHomeRow
           testID="accountGuest.menu.orders"
           iconAsset="assets/icons/orders.svg"
@@ -48,14 +49,14 @@ export function AccountGuest() {
           text="Terms & Conditions"
           onTap={nothing}
         />
-        <View style={{ height: h(12) }} />
+        <VerticalSpacer height={h(12)} />
         <AccountPrompt
           testID="accountGuest.link.signup"
           question="Don't have an account? "
           action="Signup"
           onTap={() => push('/Register')}
         />
-        <View style={{ height: h(16) }} />
+        <VerticalSpacer height={h(16)} />
         <AppText style={styles.version}>version 1.0</AppText>
       </ScrollView>
     </View>

@@ -16,6 +16,7 @@ import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
 import { MyOrdersDetailWidget } from '../components/my_order_details_widget';
 import { LoginBanner } from './account_banner';
+import { VerticalSpacer } from '../components/spacers';
 
 /** Opens one order's status screen. */
 export function openOrderStatus(orderId: string): void {
@@ -77,7 +78,7 @@ function OrderList({ ctrl }: { ctrl: OrderController }) {
       {ctrl.orders.map((order, i) => (
         <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
       ))}
-      <View style={{ height: h(20) }} />
+      <VerticalSpacer height={h(20)} />
     </View>
   );
 }
@@ -104,7 +105,7 @@ function GuestPrompt() {
   return (
     <View style={{ paddingTop: h(16) }}>
       <LoginBanner testID="orders.banner.login" />
-      <View style={{ height: h(16) }} />
+      <VerticalSpacer height={h(16)} />
       <AccountPrompt
         testID="orders.link.signup"
         question="Don't have an account? "

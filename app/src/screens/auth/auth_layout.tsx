@@ -9,6 +9,7 @@ import { customAppBar } from '../components/common_appbar';
 import type { EdgeInsets } from '../components/common_textfield';
 import { CommonTextFieldNewWithLabel } from '../components/common_textfield_with_label';
 import type { FormKey } from '../components/form';
+import { VerticalSpacer } from '../components/spacers';
 
 /** Inner spacing of every field on the sign-in, registration, password and profile screens. */
 export const authFieldPadding = (): EdgeInsets => ({ horizontal: w(16), vertical: h(12) });
@@ -36,11 +37,11 @@ export function AuthTitle({ children }: { children: string }) {
   const styles = useStyles();
   return (
     <>
-      <View style={{ height: h(8) }} />
+      <VerticalSpacer height={h(8)} />
       <AppText accessibilityRole="header" style={styles.title}>
         {children}
       </AppText>
-      <View style={{ height: h(24) }} />
+      <VerticalSpacer height={h(24)} />
     </>
   );
 }

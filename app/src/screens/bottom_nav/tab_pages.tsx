@@ -1,14 +1,8 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { Account } from '../account/account';
 import { MyOrders } from '../account/my_orders';
 import { CartScreen } from '../Cart/cart';
 import { HomeScreen } from '../home/home_screen';
-
-/** A tab whose page is not built yet shows an empty page. */
-export function EmptyPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="empty-page" />;
-}
 
 function MyOrdersTab() {
   return <MyOrders isTab />;

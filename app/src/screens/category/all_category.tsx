@@ -2,16 +2,8 @@
  * AllCategories ("/Category"): every category as a tile; a tap opens the product listing at that
  * category. Pulling down reloads categories, banners and the points rate.
  */
-import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
@@ -26,6 +18,8 @@ import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { CategoryShimmerGrid } from '../components/shimmers/category_shimmer';
+import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
+import { VerticalSpacer } from '../components/spacers';
 
 export function AllCategories() {
   const styles = useStyles();
@@ -41,25 +35,7 @@ export function AllCategories() {
     void catalogue.refreshCategories().finally(() => setIsRefreshing(false));
   };
 
-  // The browser has no pull-to-refresh of its own: a downward drag that starts at the top does it.
-  const atTop = useRef(true);
-  const [pull, setPull] = useState(0);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  const webPull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Platform.OS === 'web' && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(PULL_MAX(), g.dy / 2))),
-        onPanResponderRelease: (_, g) => {
-          setPull(0);
-          if (g.dy / 2 >= PULL_TRIGGER()) refreshRef.current();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [],
-  );
+  const webPull = useWebPullToRefresh(refresh);
 
   if (isRefreshing) {
     return (
@@ -75,11 +51,7 @@ export function AllCategories() {
   return (
     <View style={styles.screen} testID="category.screen">
       <CommonAppBar testID="category.appbar" />
-      {pull > 0 ? (
-        <View style={[styles.pull, { height: pull }]} testID="category.pull">
-          {pull >= PULL_TRIGGER() ? <ActivityIndicator color={AppColors.teal} /> : null}
-        </View>
-      ) : null}
+      <PullIndicator pull={webPull.pull} testID="category.pull" />
       <View style={styles.screen} {...webPull.panHandlers}>
         <ScrollView
           alwaysBounceVertical
@@ -92,19 +64,17 @@ export function AllCategories() {
               tintColor={AppColors.teal}
             />
           }
-          onScroll={(e) => {
-            atTop.current = e.nativeEvent.contentOffset.y <= 0;
-          }}
+          onScroll={webPull.onScroll}
           scrollEventThrottle={32}
           testID="category.list"
         >
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           <AppText style={AppTextStyle.headingH6} accessibilityRole="header">
             Categories
           </AppText>
-          <View style={{ height: h(4) }} />
+          <VerticalSpacer height={h(4)} />
           <AppText style={styles.subtitle}>What type of food you’d like</AppText>
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           {rows.map((row) => (
             <View key={row[0]} style={styles.row}>
               {row.map((index) => {
@@ -123,16 +93,13 @@ export function AllCategories() {
               {row.length === 1 ? <View style={styles.cell} /> : null}
             </View>
           ))}
-          <View style={{ height: floatingCartClearance(h(40)) }} />
+          <VerticalSpacer height={floatingCartClearance(h(40))} />
         </ScrollView>
       </View>
       <FloatingCartButton cartCheckoutController={cart} bottom={h(40)} testID="category.cart" />
     </View>
   );
 }
-
-const PULL_TRIGGER = () => h(64);
-const PULL_MAX = () => h(96);
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
@@ -141,6 +108,5 @@ const useStyles = scaledStyles(() =>
     subtitle: { ...AppTextStyle.captionRegular, color: AppColors.slate },
     row: { flexDirection: 'row' },
     cell: { flex: 1, aspectRatio: 1 },
-    pull: { alignItems: 'center', justifyContent: 'center' },
   }),
 );

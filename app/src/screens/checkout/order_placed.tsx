@@ -12,6 +12,7 @@ import { useGlobals } from '../../utils/globals';
 import CheckIcon from '../../../assets/icons/check.svg';
 import { AppText } from '../components/app_text';
 import { CustomButton } from '../components/common_button';
+import { VerticalSpacer } from '../components/spacers';
 
 /** The placed order the checkout hands over, as a record or as the shop's answer. */
 export function placedOrderOf(value: unknown): OrderModel | undefined {
@@ -49,11 +50,11 @@ export function OrderPlaced() {
     <View style={styles.page} testID="orderPlaced">
       <View style={styles.content}>
         <CheckIcon width={w(96)} height={w(96)} accessibilityLabel="Order placed" role="img" />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={AppTextStyle.headingH5}>
           Order Received
         </AppText>
-        <View style={{ height: h(8) }} />
+        <VerticalSpacer height={h(8)} />
         <AppText style={styles.text}>Your order has been placed successfully!</AppText>
         {sentence !== undefined ? (
           <AppText style={[styles.text, styles.points]} testID="orderPlaced.points">

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../../controller/auth_controller';
-import { orderIdOfMessage } from '../../helper/fcm_config';
+import { handleNotificationClick, onTapFgNotification, orderIdOfMessage } from '../../helper/fcm_config';
+import { push } from '../../helper/navigation';
 import { Get, resetRegistry } from '../../helper/registry';
 import { NotificationData, NotificationsModel } from '../../model/notifications_model';
 import { OrderModel } from '../../model/order_model';
@@ -9,6 +10,11 @@ import { resetGlobalsForTests, setGlobals } from '../../utils/globals';
 import { notificationAction } from '../notifications/notifications';
 import { OrderPlaced, placedOrderOf, pointsSentence } from './order_placed';
 import { toggleReason } from './order_status_help_form';
+
+jest.mock('../../helper/navigation', () => ({
+  ...jest.requireActual('../../helper/navigation'),
+  push: jest.fn(),
+}));
 
 let mockArg: unknown;
 jest.mock('@react-navigation/native', () => ({
@@ -109,5 +115,18 @@ test('ticking a reason twice leaves it unticked; ticked reasons keep their order
   expect(toggleReason(['I am not hungry anymore'], 'Change of plans')).toEqual([
     'I am not hungry anymore',
     'Change of plans',
+  ]);
+});
+
+test('a tapped message about an order opens its status; any other leaves the screen', async () => {
+  jest.mocked(push).mockClear();
+  await handleNotificationClick({ data: { order_id: '1001' } });
+  expect(onTapFgNotification({ order_id: 1002 })).toBe(true);
+  expect(onTapFgNotification({ title: 'offer' })).toBe(false);
+  await handleNotificationClick({ data: {} });
+  await handleNotificationClick();
+  expect(jest.mocked(push).mock.calls).toEqual([
+    ['/OrderStatus', { id: '1001', origin: 'orders' }],
+    ['/OrderStatus', { id: '1002', origin: 'orders' }],
   ]);
 });

@@ -19,6 +19,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CommonCartBilling } from '../components/common_cart_billing';
 import { CommonCartProduct } from '../components/common_cart_product';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+import { VerticalSpacer } from '../components/spacers';
 
 export interface OrderStatusArg {
   id: string;
@@ -71,19 +72,23 @@ export function OrderStatus() {
     <View style={styles.page} testID="orderStatus">
       {customAppBar({
         testID: 'orderStatus.appbar',
-        actions: [
-          <Pressable
-            key="help"
-            accessibilityRole="button"
-            accessibilityLabel="Help"
-            testID="orderStatus.help"
-            hitSlop={6}
-            onPress={() => push('/OrderStatusHelp', { id: helpId })}
-            style={styles.action}
-          >
-            <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
-          </Pressable>,
-        ],
+        // Help is about a shown order; a failed or empty page offers none.
+        actions:
+          phase !== 'shown'
+            ? []
+            : [
+                <Pressable
+                  key="help"
+                  accessibilityRole="button"
+                  accessibilityLabel="Help"
+                  testID="orderStatus.help"
+                  hitSlop={6}
+                  onPress={() => push('/OrderStatusHelp', { id: helpId })}
+                  style={styles.action}
+                >
+                  <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+                </Pressable>,
+              ],
       })}
       {phase === 'guest' ? (
         <View style={styles.body}>
@@ -169,7 +174,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
           quantity={line.quantity}
         />
       ))}
-      <View style={{ height: h(16) }} />
+      <VerticalSpacer height={h(16)} />
       <CommonCartBilling
         title="Shipping"
         value={`$${moneyText(record?.shippingTotal ?? '0')}`}
@@ -177,7 +182,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
         valueStyle={AppTextStyle.bodyNormalRegular}
         testID="orderStatus.bill.shipping"
       />
-      <View style={{ height: h(8) }} />
+      <VerticalSpacer height={h(8)} />
       <CommonCartBilling
         title="Total"
         value={`$${moneyText(record?.total)}`}
@@ -185,7 +190,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
         titleStyle={AppTextStyle.bodyNormalBold}
         testID="orderStatus.bill.total"
       />
-      <View style={{ height: h(32) }} />
+      <VerticalSpacer height={h(32)} />
     </ScrollView>
   );
 }

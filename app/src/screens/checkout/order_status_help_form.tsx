@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { kBorderRadius8 } from '../../constants';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { shopName } from '../../platform/env';
-import { h, r, scaledStyles, w } from '../../helper/scale';
+import { h, scaledStyles, w } from '../../helper/scale';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CheckboxWithTextAndPrice } from '../components/checkbox_with_text_and_price';
@@ -11,6 +10,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CustomButton } from '../components/common_button';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { orderNamed, useHelpOrderId } from './order_status_help';
+import { VerticalSpacer } from '../components/spacers';
 
 const REASONS = ['Change of plans', 'I am not hungry anymore'] as const;
 
@@ -28,7 +28,6 @@ export function OrderStatusHelpForm() {
   const orderId = useHelpOrderId();
   const [selectedReasons, setSelectedReasons] = useState<string[]>([]);
   const [otherSelected, setOtherSelected] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const ios = Platform.OS === 'ios';
   const shop = shopName();
 
@@ -71,69 +70,17 @@ export function OrderStatusHelpForm() {
         <CustomButton
           text="Submit"
           isDisabled={false}
-          onTap={() => setConfirming(true)}
+          onTap={() =>
+            Util.orderStatusHelpConfirmation(() => {
+              Util.closeDialog();
+              Util.showErrorSnackBar(
+                `Your order is not cancelled yet: please contact ${shop} about ${orderNamed(orderId)}.`,
+              );
+            })
+          }
           testID="orderHelpForm.submit"
         />
-        <View style={{ height: h(ios ? 38 : 20) }} />
-      </View>
-      {confirming ? (
-        <CancelConfirmation
-          onClose={() => setConfirming(false)}
-          onCancelOrder={() => {
-            setConfirming(false);
-            Util.showErrorSnackBar(
-              `Your order is not cancelled yet: please contact ${shop} about ${orderNamed(orderId)}.`,
-            );
-          }}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-/** The confirmation over the form; a tap beside it closes it. */
-function CancelConfirmation({ onClose, onCancelOrder }: { onClose: () => void; onCancelOrder: () => void }) {
-  const styles = useStyles();
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
-      <View
-        role="dialog"
-        aria-modal
-        aria-label="Confirmation"
-        style={styles.dialog}
-        testID="orderHelpForm.dialog"
-      >
-        <AppText accessibilityRole="header" style={AppTextStyle.headingH6}>
-          Confirmation
-        </AppText>
-        <AppText style={styles.question}>Are you sure you want to cancel your order?</AppText>
-        <View style={styles.choices}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCancelOrder}
-            style={({ pressed }) => [styles.choice, styles.outlined, pressed && styles.pressed]}
-            testID="orderHelpForm.dialog.cancelOrder"
-          >
-            <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.redDark }]}>
-              Cancel my order
-            </AppText>
-          </Pressable>
-          <View style={{ width: w(12) }} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.choice, styles.filled, pressed && styles.pressed]}
-            testID="orderHelpForm.dialog.keep"
-          >
-            <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.white }]}>Keep it</AppText>
-          </Pressable>
-        </View>
+        <VerticalSpacer height={h(ios ? 38 : 20)} />
       </View>
     </View>
   );
@@ -147,32 +94,5 @@ const useStyles = scaledStyles(() =>
     heading: { ...AppTextStyle.headingH6, marginTop: h(8), marginBottom: h(12) },
     notice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(24) },
     bottom: { paddingHorizontal: w(16), justifyContent: 'flex-end', backgroundColor: AppColors.white },
-    layer: { alignItems: 'center', justifyContent: 'center' },
-    barrier: { backgroundColor: 'rgba(2, 18, 41, 0.8)' },
-    dialog: {
-      width: w(358),
-      maxWidth: '92%',
-      backgroundColor: AppColors.white,
-      borderRadius: r(16),
-      padding: w(20),
-    },
-    question: {
-      ...AppTextStyle.bodyNormalRegular,
-      color: AppColors.slate,
-      marginTop: h(8),
-      marginBottom: h(24),
-    },
-    choices: { flexDirection: 'row' },
-    choice: {
-      flex: 1,
-      height: h(48),
-      borderRadius: r(kBorderRadius8),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-    },
-    outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
-    filled: { borderColor: AppColors.tealDark, backgroundColor: AppColors.tealDark },
-    pressed: { opacity: 0.85 },
   }),
 );

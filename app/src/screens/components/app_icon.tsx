@@ -73,11 +73,6 @@ const icons: Record<string, SvgComponent> = {
   'assets/icons/unselectedRadio.svg': UnselectedRadio,
 };
 
-/** Lets a screen add its own pictures to the lookup (e.g. a catalogue icon named by path). */
-export function registerSvgAsset(asset: string, component: SvgComponent): void {
-  icons[asset] = component;
-}
-
 /** A picture given by path or as the imported component itself. */
 export type SvgSource = string | SvgComponent;
 

@@ -4,7 +4,7 @@
  * the current one, pauses while touched, and can be dragged sideways a page at a time.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { kBorderRadius16 } from '../../constants';
 import { h, r, scaledStyles, w } from '../../helper/scale';
@@ -51,14 +51,17 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
     return () => position.removeListener(id);
   }, [position]);
 
-  const moveTo = (target: number, duration: number) => {
-    Animated.timing(position, {
-      toValue: target,
-      duration,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start();
-  };
+  const moveTo = useCallback(
+    (target: number, duration: number) => {
+      Animated.timing(position, {
+        toValue: target,
+        duration,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      }).start();
+    },
+    [position],
+  );
 
   useEffect(() => {
     if (!focused || count < 2) return undefined;
@@ -67,7 +70,7 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
       moveTo(Math.round(current.current) + 1, AUTO_PLAY_ANIMATION_MS);
     }, AUTO_PLAY_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [focused, count]);
+  }, [focused, count, moveTo]);
 
   const responder = useMemo(() => {
     let start = 0;
@@ -97,7 +100,7 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
       },
       onPanResponderTerminationRequest: () => false,
     });
-  }, [count, itemWidth, position]);
+  }, [count, itemWidth, position, moveTo]);
 
   if (count === 0) return null;
 

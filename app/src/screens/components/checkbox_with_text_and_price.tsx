@@ -3,12 +3,13 @@
  * row. Checked is `isChecked` when given, else whether `checkedLabels` holds `label`. The whole row is
  * the checkbox control, named by its label.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
 import CheckedBox from '../../../assets/icons/checkbox.svg';
 import EmptyCircle from '../../../assets/icons/unselectedRadio.svg';
 import { AppText } from './app_text';
+import { HorizontalSpacer } from './spacers';
 
 export interface CheckboxWithTextAndPriceProps {
   label: string;
@@ -44,7 +45,7 @@ export function CheckboxWithTextAndPrice({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Box width={h(30)} height={h(30)} />
-      <View style={{ width: w(12) }} />
+      <HorizontalSpacer width={w(12)} />
       <AppText style={styles.label}>{label}</AppText>
       {showPrice ? <AppText style={AppTextStyle.bodySmallBold}>{priceText}</AppText> : null}
     </Pressable>

@@ -9,6 +9,7 @@ import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
 import { categoryTitle } from './category_tabs';
 import { CustomCachedNetworkImage } from './common_cache_network';
+import { VerticalSpacer } from './spacers';
 
 export interface CommonCategoryProps {
   imageUrl: string;
@@ -39,7 +40,7 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
           accessibilityLabel={title}
         />
       </View>
-      <View style={{ height: h(7) }} />
+      <VerticalSpacer height={h(7)} />
       <AppText style={styles.caption} numberOfLines={2}>
         {title}
       </AppText>

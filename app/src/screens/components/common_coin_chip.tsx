@@ -8,13 +8,14 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, scaledStyles, sp, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { HorizontalSpacer } from './spacers';
 
 export function CommonCoinChip({ label, testID }: { label: string; testID?: string }) {
   const styles = useStyles();
   return (
     <View style={styles.chip} testID={testID}>
       <AppIcon asset="assets/icons/coins.svg" width={w(16)} height={w(16)} />
-      <View style={{ width: w(4) }} />
+      <HorizontalSpacer width={w(4)} />
       <AppText style={styles.label}>{label}</AppText>
     </View>
   );

@@ -25,6 +25,7 @@ import { registerImageAsset } from './image_assets';
 import { openProductDetails } from './product_card_actions';
 import { QuantityText } from './quantity_text';
 import type { PulseController } from './pulse_animation';
+import { HorizontalSpacer } from './spacers';
 
 registerImageAsset('assets/images/product.png', require('../../../assets/images/product.png'));
 
@@ -256,7 +257,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
               <AppText style={styles.price} testID={`${tid}.salePrice`}>
                 ${salePrice}
               </AppText>
-              <View style={{ width: w(5) }} />
+              <HorizontalSpacer width={w(5)} />
             </>
           ) : null}
           {/* A product priced only through its options has no regular price of its own; a bare "$" tells

@@ -20,6 +20,7 @@ import { AppText } from './app_text';
 import { CommonGridProduct } from './common_grid_product';
 import { openProductDetails } from './product_card_actions';
 import type { PulseController } from './pulse_animation';
+import { VerticalSpacer } from './spacers';
 
 export type RawProduct = JsonObject;
 
@@ -83,9 +84,9 @@ function EmptyCategory({ testID }: { testID: string }) {
   return (
     <View style={styles.empty} testID={testID}>
       <Image source={require('../../../assets/images/product.png')} style={styles.emptyImage} />
-      <View style={{ height: h(16) }} />
+      <VerticalSpacer height={h(16)} />
       <AppText style={AppTextStyle.bodyNormalBold}>No products yet</AppText>
-      <View style={{ height: h(4) }} />
+      <VerticalSpacer height={h(4)} />
       <AppText style={styles.emptyHint}>Check back soon for new products</AppText>
     </View>
   );

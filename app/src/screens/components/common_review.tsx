@@ -7,6 +7,7 @@ import StarIcon from '../../../assets/icons/star.svg';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
+import { VerticalSpacer } from './spacers';
 
 const STAR = () => w(25);
 const STAR_GAP = () => w(4);
@@ -61,7 +62,7 @@ export function CommonReviewItem({ date, reviewer, review, rating, testID }: Com
         <StarRating rating={rating} testID={testID ? `${testID}.stars` : undefined} />
         <AppText style={styles.date}>{date}</AppText>
       </View>
-      <View style={{ height: h(12) }} />
+      <VerticalSpacer height={h(12)} />
       <AppText style={styles.reviewer}>{reviewer}</AppText>
       <AppText style={styles.review} testID={testID ? `${testID}.text` : undefined}>
         {review}

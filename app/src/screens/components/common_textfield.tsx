@@ -22,8 +22,8 @@ import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_
 import { useController } from '../../helper/notifier';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppIcon, type SvgSource } from './app_icon';
-import { AppText } from './app_text';
-import { TextEditingController, useFormField, type FocusNode } from './form';
+import { FieldError, useFieldValidation, type Validator } from './field_validation';
+import { TextEditingController, type FocusNode } from './form';
 
 export interface EdgeInsets {
   top?: number;
@@ -44,7 +44,7 @@ export function insetsStyle(insets: EdgeInsets | undefined): ViewStyle {
   };
 }
 
-export type Validator = (text: string) => string | undefined | null;
+export type { Validator } from './field_validation';
 
 export interface CommonTextFieldNewProps {
   hintText: string;
@@ -99,17 +99,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
   useController(controller ?? noController);
   const [ownText, setOwnText] = useState('');
   const text = controller ? controller.text : ownText;
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
-
-  useFormField({
-    validate: () => {
-      const message = validator(text) ?? undefined;
-      setError(message);
-      return message === undefined;
-    },
-    save: () => onSaved(text),
-  });
+  const { error, focused, onFocus, onBlur } = useFieldValidation(text, validator, onSaved);
 
   useEffect(
     () => () => {
@@ -147,8 +137,8 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
       placeholderTextColor={hint.color as string | undefined}
       editable={!readOnly}
       onPressIn={readOnly ? undefined : onTap}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       autoCapitalize="sentences"
       secureTextEntry={false}
       allowFontScaling={false}
@@ -193,7 +183,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -216,6 +206,5 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'center',
     },
     suffixPressed: { backgroundColor: '#EEF1F4' },
-    error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
   }),
 );

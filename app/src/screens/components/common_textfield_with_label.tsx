@@ -19,8 +19,9 @@ import { AppColors, AppTextStyle, withManropeFace } from '../../helper/app_text_
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { insetsStyle, webNoOutline, type EdgeInsets, type Validator } from './common_textfield';
-import { useFormField } from './form';
+import { insetsStyle, webNoOutline, type EdgeInsets } from './common_textfield';
+import { FieldError, useFieldValidation, type Validator } from './field_validation';
+import { VerticalSpacer } from './spacers';
 
 export interface CommonTextFieldNewWithLabelProps {
   label: string;
@@ -56,17 +57,7 @@ export function CommonTextFieldNewWithLabel({
   const styles = useStyles();
   const [text, setText] = useState(initialText ?? '');
   const [isObscured, setIsObscured] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
-
-  useFormField({
-    validate: () => {
-      const message = validator(text) ?? undefined;
-      setError(message);
-      return message === undefined;
-    },
-    save: () => onSaved(text),
-  });
+  const { error, focused, onFocus, onBlur } = useFieldValidation(text, validator, onSaved);
 
   let borderColor: string = AppColors.border;
   if (focused) borderColor = AppColors.navy;
@@ -78,7 +69,7 @@ export function CommonTextFieldNewWithLabel({
   return (
     <View>
       <AppText style={styles.label}>{label}</AppText>
-      <View style={{ height: h(4) }} />
+      <VerticalSpacer height={h(4)} />
       <View style={[styles.box, { borderColor }]}>
         <TextInput
           testID={testID}
@@ -93,8 +84,8 @@ export function CommonTextFieldNewWithLabel({
           editable={enabled && !readOnly}
           focusable={enabled}
           aria-disabled={!enabled}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           keyboardType={inputType}
           autoComplete={autoComplete}
           autoCapitalize={obscure || inputType === 'email-address' ? 'none' : 'sentences'}
@@ -132,7 +123,7 @@ export function CommonTextFieldNewWithLabel({
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -149,6 +140,5 @@ const useStyles = scaledStyles(() =>
     },
     input: { flex: 1, minWidth: 0 },
     eye: { minWidth: 20, minHeight: 20, marginRight: w(4), padding: 4, alignItems: 'center' },
-    error: { ...AppTextStyle.captionRegular, color: AppColors.error, marginTop: h(4), marginLeft: w(12) },
   }),
 );

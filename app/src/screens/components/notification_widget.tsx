@@ -9,6 +9,7 @@ import { h, scaledStyles, w } from '../../helper/scale';
 import Cross from '../../../assets/icons/cross.svg';
 import FileCheck from '../../../assets/icons/file_check.svg';
 import { AppText } from './app_text';
+import { HorizontalSpacer } from './spacers';
 
 export interface NotificaitionWidgetProps {
   type: string;
@@ -40,7 +41,7 @@ export function NotificaitionWidget({
       <View testID={id(orderKind ? 'icon.order' : 'icon.other')}>
         <Icon width={w(20)} height={h(24)} color={orderKind ? AppColors.green : AppColors.red} />
       </View>
-      <View style={{ width: w(14) }} />
+      <HorizontalSpacer width={w(14)} />
       <View style={styles.texts}>
         {date !== '' ? (
           <AppText style={styles.date} testID={id('date')}>

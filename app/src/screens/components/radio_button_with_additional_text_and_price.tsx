@@ -10,6 +10,7 @@ import UnselectedIcon from '../../../assets/icons/unselectedRadio.svg';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, w, scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
+import { HorizontalSpacer } from './spacers';
 
 export interface RadioButtonWithAdditionalTextAndPriceProps {
   groupValue: string;
@@ -44,7 +45,7 @@ export function RadioButtonWithAdditionalTextAndPrice({
         height={h(30)}
         testID={testID ? `${testID}.${selected ? 'on' : 'off'}` : undefined}
       />
-      <View style={{ width: w(12) }} />
+      <HorizontalSpacer width={w(12)} />
       <View style={styles.texts}>
         <AppText style={AppTextStyle.bodyNormalRegular}>{value}</AppText>
         {additionalText !== '' ? <AppText style={styles.additional}>{additionalText}</AppText> : null}

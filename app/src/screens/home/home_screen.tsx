@@ -42,6 +42,7 @@ import { FloatingCartButton, floatingCartClearance } from '../components/floatin
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
 import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
+import { VerticalSpacer } from '../components/spacers';
 
 const BAR_HEIGHT = () => h(52);
 
@@ -162,11 +163,11 @@ export function HomeScreen() {
           signing in, say) takes the banners from the cache and fetches none. */}
       {hasBanners ? (
         <>
-          <View style={{ height: h(16) }} />
+          <VerticalSpacer height={h(16)} />
           <CustomBannerSlider width={width} />
         </>
       ) : null}
-      <View style={{ height: h(16) }} />
+      <VerticalSpacer height={h(16)} />
       <View style={styles.bar}>
         <View style={styles.flex}>
           {tabTitles ? (

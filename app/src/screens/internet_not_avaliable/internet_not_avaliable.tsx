@@ -9,6 +9,7 @@ import { getConnectionKind } from '../../platform/connectivity';
 import { Util } from '../../utils/util';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { VerticalSpacer } from '../components/spacers';
 
 /**
  * "Retry" checks the connection: online, the app starts again at the splash (which restores the
@@ -27,26 +28,25 @@ export async function retryConnection(): Promise<boolean> {
 export function InternetNotAvaliable() {
   const styles = useStyles();
   const busy = useRef(false);
-  const onRetry = async () => {
+  // One check at a time: taps during a check are ignored.
+  const onRetry = () => {
     if (busy.current) return;
     busy.current = true;
-    try {
-      await retryConnection();
-    } finally {
+    void retryConnection().finally(() => {
       busy.current = false;
-    }
+    });
   };
   return (
     <SafeAreaView style={styles.page} testID="no-internet">
       <View style={styles.content}>
         <AppIcon asset="assets/icons/noInternet.svg" width={w(75.14)} height={h(80)} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={styles.title}>
           Unable to view page
         </AppText>
-        <View style={{ height: h(4) }} />
+        <VerticalSpacer height={h(4)} />
         <AppText style={styles.subtitle}>No internet connection</AppText>
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <Pressable
           accessibilityRole="button"
           testID="no-internet.retry"

@@ -1,7 +1,7 @@
 /**
- * Draws the dialog of `dialogs` over every screen: the full-size product picture, "Clear The Cart?" and a
- * cart line's "Multiple options". A tap on the dark backdrop closes the picture and the options; the clear
- * dialog closes only through its buttons.
+ * Draws the dialog of `dialogs` over every screen: the full-size product picture, "Clear The Cart?", a
+ * cart line's "Multiple options" and the order cancellation's "Confirmation". A tap on the dark backdrop
+ * closes all but the clear dialog, which closes only through its buttons.
  */
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
@@ -14,7 +14,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { kBorderRadius16 } from '../../constants';
+import { kBorderRadius16, kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { drawingArea } from '../../helper/drawing_area';
 import { useController } from '../../helper/notifier';
@@ -25,6 +25,7 @@ import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CustomCachedNetworkImage } from '../components/common_cache_network';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+import { HorizontalSpacer } from '../components/spacers';
 import { cartLineSummary } from './cart_line_summary';
 
 const close = () => dialogs.close();
@@ -147,6 +148,45 @@ function CartOptions({ line, width, height }: { line: CartModel; width: number; 
   );
 }
 
+function CancelOrder({ onCancelOrder }: { onCancelOrder: () => void }) {
+  const styles = useStyles();
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      aria-label="Confirmation"
+      testID="dialog.cancelOrder"
+      style={styles.confirmation}
+    >
+      <AppText accessibilityRole="header" style={AppTextStyle.headingH6}>
+        Confirmation
+      </AppText>
+      <AppText style={styles.question}>Are you sure you want to cancel your order?</AppText>
+      <View style={styles.choices}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancelOrder}
+          style={({ pressed }) => [styles.choice, styles.outlined, pressed && styles.pressed]}
+          testID="dialog.cancelOrder.cancel"
+        >
+          <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.redDark }]}>
+            Cancel my order
+          </AppText>
+        </Pressable>
+        <HorizontalSpacer width={w(12)} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={close}
+          style={({ pressed }) => [styles.choice, styles.filled, pressed && styles.pressed]}
+          testID="dialog.cancelOrder.keep"
+        >
+          <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.white }]}>Keep it</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 export function DialogHost() {
   const styles = useStyles();
   useController(dialogs);
@@ -168,7 +208,14 @@ export function DialogHost() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable
-        style={[StyleSheet.absoluteFill, dialog.kind === 'clearCart' ? styles.barrier : styles.darkBarrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          dialog.kind === 'clearCart'
+            ? styles.barrier
+            : dialog.kind === 'cancelOrder'
+              ? styles.navyBarrier
+              : styles.darkBarrier,
+        ]}
         onPress={dismissible ? close : undefined}
         accessible={false}
         importantForAccessibility="no"
@@ -181,6 +228,7 @@ export function DialogHost() {
       {dialog.kind === 'cartOptions' ? (
         <CartOptions line={dialog.cartModel} width={area.width} height={area.height} />
       ) : null}
+      {dialog.kind === 'cancelOrder' ? <CancelOrder onCancelOrder={dialog.onCancelOrder} /> : null}
     </View>
   );
 }
@@ -190,6 +238,8 @@ const useStyles = scaledStyles(() =>
     layer: { alignItems: 'center', justifyContent: 'center' },
     barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
     darkBarrier: { backgroundColor: 'rgba(0,0,0,0.8)' },
+    // The app's dark navy at 80 %.
+    navyBarrier: { backgroundColor: 'rgba(2,18,41,0.8)' },
     imageBox: { borderRadius: r(kBorderRadius16), overflow: 'hidden' },
     corner: { position: 'absolute', top: 8, right: 8 },
     close: { padding: 4, borderRadius: 20 },
@@ -209,5 +259,30 @@ const useStyles = scaledStyles(() =>
     optionsTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
     gap: { marginTop: h(12) },
     basePrice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
+    confirmation: {
+      width: w(358),
+      maxWidth: '92%',
+      backgroundColor: AppColors.white,
+      borderRadius: r(16),
+      padding: w(20),
+    },
+    question: {
+      ...AppTextStyle.bodyNormalRegular,
+      color: AppColors.slate,
+      marginTop: h(8),
+      marginBottom: h(24),
+    },
+    choices: { flexDirection: 'row' },
+    choice: {
+      flex: 1,
+      height: h(48),
+      borderRadius: r(kBorderRadius8),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+    },
+    outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
+    filled: { borderColor: AppColors.tealDark, backgroundColor: AppColors.tealDark },
+    pressed: { opacity: 0.85 },
   }),
 );

@@ -16,6 +16,8 @@ import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
 import { NotificaitionWidget } from '../components/notification_widget';
 import { NotificationShimmerList } from '../components/shimmers/notification_shimmer';
+import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
+import { VerticalSpacer } from '../components/spacers';
 
 /** Where a notification leads: its order, the Account tab for a reward, or nowhere. */
 export function notificationAction(n: NotificationsModel): 'order' | 'account' | undefined {
@@ -63,40 +65,48 @@ export function Notifications() {
       setIsRefreshing(false);
     });
   };
+  const webPull = useWebPullToRefresh(refresh);
 
   let body;
   if (ctrl.isLoading || (isRefreshing && ctrl.notifications.length > 0)) {
     body = <NotificationShimmerList />;
   } else if (ctrl.notifications.length > 0) {
     body = (
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.teal]} />}
-      >
-        {ctrl.notifications.map((n, i) => {
-          const action = notificationAction(n);
-          return (
-            <View key={`${n.id ?? 'n'}-${i}`} style={{ marginBottom: h(8) }}>
-              <NotificaitionWidget
-                testID={`notifications.row.${i}`}
-                type={n.notificationType ?? ''}
-                date={dayMonthYearText(n.time)}
-                title={n.title ?? ''}
-                showLink={action === 'order'}
-                onTap={action ? () => open(n) : undefined}
-              />
-            </View>
-          );
-        })}
-        <View style={{ height: h(30) }} />
-      </ScrollView>
+      <View style={styles.flex} {...webPull.panHandlers}>
+        <PullIndicator pull={webPull.pull} testID="notifications.pull" />
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          onScroll={webPull.onScroll}
+          scrollEventThrottle={32}
+          testID="notifications.list"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.teal]} />}
+        >
+          {ctrl.notifications.map((n, i) => {
+            const action = notificationAction(n);
+            return (
+              <View key={`${n.id ?? 'n'}-${i}`} style={{ marginBottom: h(8) }}>
+                <NotificaitionWidget
+                  testID={`notifications.row.${i}`}
+                  type={n.notificationType ?? ''}
+                  date={dayMonthYearText(n.time)}
+                  title={n.title ?? ''}
+                  showLink={action === 'order'}
+                  onTap={action ? () => open(n) : undefined}
+                />
+              </View>
+            );
+          })}
+          <VerticalSpacer height={h(30)} />
+        </ScrollView>
+      </View>
     );
   } else {
     body = (
       <View style={styles.empty} testID="notifications.empty">
         <NoNotification width={w(80)} height={w(80)} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AppText accessibilityRole="header" style={AppTextStyle.headingH6}>
           There’s nothing here
         </AppText>

@@ -27,6 +27,7 @@ import { OptionDropdown } from '../components/option_dropdown';
 import type { PulseController } from '../components/pulse_animation';
 import { QuantityText } from '../components/quantity_text';
 import { RadioButtonWithAdditionalTextAndPrice } from '../components/radio_button_with_additional_text_and_price';
+import { VerticalSpacer } from '../components/spacers';
 
 export interface DetailsAttribute {
   name: string;
@@ -395,7 +396,7 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
           />
         </View>
         {/* Room to scroll the total clear of the floating cart button. */}
-        {props.showCartButton ? <View style={{ height: h(110) }} /> : null}
+        {props.showCartButton ? <VerticalSpacer height={h(110)} /> : null}
       </ScrollView>
       {props.showCartButton ? (
         <Animated.View

@@ -12,6 +12,7 @@ import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
 import { CommonReviewItem } from '../components/common_review';
+import { VerticalSpacer } from '../components/spacers';
 
 export function ProductReviews() {
   const styles = useStyles();
@@ -21,7 +22,7 @@ export function ProductReviews() {
     <View style={styles.screen} testID="reviews.screen">
       <CommonAppBar title={`Reviews (${reviews.length})`} centerTitle={false} testID="reviews.appbar" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="reviews.list">
-        <View style={{ height: h(8) }} />
+        <VerticalSpacer height={h(8)} />
         {reviews.length === 0 ? (
           <View style={styles.empty}>
             <AppText style={AppTextStyle.bodyNormalBold}>No Review Available</AppText>
@@ -38,7 +39,7 @@ export function ProductReviews() {
             />
           ))
         )}
-        <View style={{ height: h(30) }} />
+        <VerticalSpacer height={h(30)} />
       </ScrollView>
     </View>
   );

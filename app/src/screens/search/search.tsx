@@ -27,6 +27,7 @@ import { TextEditingController } from '../components/form';
 import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
+import { VerticalSpacer } from '../components/spacers';
 
 export function Search() {
   const styles = useStyles();
@@ -114,9 +115,9 @@ export function Search() {
       ) : results.length === 0 ? (
         <View style={[styles.flex, styles.centre]} testID="search.empty">
           <NoSearchImage width={w(80)} height={w(80)} />
-          <View style={{ height: h(24) }} />
+          <VerticalSpacer height={h(24)} />
           <AppText style={AppTextStyle.headingH5}>No matches found</AppText>
-          <View style={{ height: h(4) }} />
+          <VerticalSpacer height={h(4)} />
           <AppText style={styles.tryAgain}>Please try again with different keywords</AppText>
         </View>
       ) : width > 0 ? (

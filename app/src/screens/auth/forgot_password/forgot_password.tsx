@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
 import { Get } from '../../../helper/registry';
 import { h, useScale } from '../../../helper/scale';
 import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
 import { AuthEmailField, AuthPage, AuthTitle, submitAuthForm } from '../auth_layout';
+import { VerticalSpacer } from '../../components/spacers';
 
 export function ForgotPassword() {
   useScale();
@@ -25,7 +25,7 @@ export function ForgotPassword() {
             form.email = text;
           }}
         />
-        <View style={{ height: h(32) }} />
+        <VerticalSpacer height={h(32)} />
         <CustomButton
           testID="forgotPassword.action.send"
           text="Send reset link"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppColors, AppTextStyle } from '../../../helper/app_text_style';
 import { push, replaceAll } from '../../../helper/navigation';
@@ -10,6 +10,7 @@ import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
 import { AccountPrompt } from '../account_prompt';
 import { AuthEmailField, AuthPage, AuthPasswordField, submitAuthForm } from '../auth_layout';
+import { VerticalSpacer } from '../../components/spacers';
 
 export class LoginModel {
   email = '';
@@ -44,14 +45,14 @@ export function LoginScreen() {
           accessibilityRole="image"
           accessibilityLabel="Vantor"
         />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AuthEmailField
           testID="login.form.email"
           onSaved={(text) => {
             loginModel.email = text;
           }}
         />
-        <View style={{ height: h(16) }} />
+        <VerticalSpacer height={h(16)} />
         <AuthPasswordField
           testID="login.form.password"
           autoComplete="current-password"
@@ -69,7 +70,7 @@ export function LoginScreen() {
           <AppText style={styles.forgotText}>Forgot Password?</AppText>
         </Pressable>
         <CustomButton testID="login.action.login" text="Login" onTap={() => void login()} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AccountPrompt
           testID="login.link.signup"
           question="Don't have an account? "

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
 import { useController } from '../../../helper/notifier';
 import { push, replaceAll } from '../../../helper/navigation';
@@ -18,6 +17,7 @@ import {
   authFieldPadding,
   submitAuthForm,
 } from '../auth_layout';
+import { VerticalSpacer } from '../../components/spacers';
 
 export class CreateAccountDetailScreenFormModel {
   name = '';
@@ -54,14 +54,14 @@ export function Register() {
             formModel.name = text;
           }}
         />
-        <View style={{ height: h(16) }} />
+        <VerticalSpacer height={h(16)} />
         <AuthEmailField
           testID="register.form.email"
           onSaved={(text) => {
             formModel.email = text;
           }}
         />
-        <View style={{ height: h(16) }} />
+        <VerticalSpacer height={h(16)} />
         <AuthPasswordField
           testID="register.form.password"
           autoComplete="new-password"
@@ -69,9 +69,9 @@ export function Register() {
             formModel.password = text;
           }}
         />
-        <View style={{ height: h(32) }} />
+        <VerticalSpacer height={h(32)} />
         <CustomButton testID="register.action.signup" text="Signup" onTap={() => void signup()} />
-        <View style={{ height: h(24) }} />
+        <VerticalSpacer height={h(24)} />
         <AccountPrompt
           testID="register.link.login"
           question="Already have an account? "

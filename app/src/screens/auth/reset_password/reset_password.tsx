@@ -1,8 +1,8 @@
-import { View } from 'react-native';
 import { h, useScale } from '../../../helper/scale';
 import { CommonTextFieldNewWithLabel } from '../../components/common_textfield_with_label';
 import { CustomButton } from '../../components/custom_button';
 import { AuthPage, AuthTitle, authFieldPadding } from '../auth_layout';
+import { VerticalSpacer } from '../../components/spacers';
 
 const noCheck = (): undefined => undefined;
 const ignore = (): void => {};
@@ -21,7 +21,7 @@ export function ResetPassword() {
         validator={noCheck}
         onSaved={ignore}
       />
-      <View style={{ height: h(32) }} />
+      <VerticalSpacer height={h(32)} />
       <CustomButton testID="resetPassword.action.reset" text="Reset my password" onTap={ignore} />
     </AuthPage>
   );
