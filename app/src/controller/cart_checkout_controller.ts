@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import {
   activePrice,
+  basePriceText,
   CartModel,
   parseDecimal,
   pointsForUnit,
@@ -30,17 +31,17 @@ import {
   storedCartEpoch,
   takeStoredCart,
 } from '../utils/cart_store';
+import { formatPickedDate } from '../utils/date_text';
 import {
   addOnPriceMills,
   addRefusal,
-  attributeChoicesOf,
   attributeOptionsFrom,
-  basePriceText,
+  cartLineOf,
   combinationPrice,
   copyChoices,
   detailsBasePrice,
   emptyChoices,
-  formatPickedDate,
+  hasAddOns,
   isChecked,
   isCombination,
   NO_SUCH_VARIATION,
@@ -151,10 +152,6 @@ export function hasOptions(product: ProductModel): boolean {
     product.wcpaFormFields != null ||
     millsOf(basePriceText(product)) === undefined
   );
-}
-
-export function hasAddOns(product: ProductModel): boolean {
-  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
 }
 
 const idOf = (product: ProductModel): number => product.id ?? 0;
@@ -770,20 +767,13 @@ export class CartCheckoutController extends ChangeNotifier {
     ) {
       return 'unchanged';
     }
-    const choices = copyChoices(this.choices);
-    const line = new CartModel({
-      quantity: picked,
+    const line = cartLineOf(
       product,
-      price: unitPriceText(this.detailsUnitMills() as number),
-      hasAddOns: hasAddOns(product),
-      options: choices.selectOptions,
-      multipleOptions: choices.checkedOptions,
-      note: choices.note,
-      variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
-      points: pointsForUnit(product.maxPrice, globals.pointsConversionRate),
-      attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
-      dateText: choices.dateText === '' ? undefined : choices.dateText,
-    });
+      copyChoices(this.choices),
+      picked,
+      unitPriceText(this.detailsUnitMills() as number),
+      globals.pointsConversionRate,
+    );
     if (line.variation) this.selectedVariation = line.variation.copy();
     if (existing) {
       this.cartList = this.cartList.map((l) => (l === existing ? line : l));

@@ -86,15 +86,19 @@ export function shortestDecimalText(value: number): string {
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }
 
+/** What one unit costs before options: the sale price while there is one (non-empty text), else the regular price. */
+export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
+  const sale = product.salePrice;
+  return sale !== undefined && sale !== '' ? sale : (product.regularPrice ?? '');
+}
+
 /**
- * What one unit of a product costs: its sale price while it has one (non-empty text), else its regular
- * price; absent or unreadable counts as 0. Written as shortest decimal text (15 → "15.0"). The card's cart
- * line uses this: charging the regular price of a product shown on sale would bill more than the card says.
+ * `basePriceText` as a card's cart line holds it: absent or unreadable counts as 0, written as shortest
+ * decimal text (15 → "15.0"). Charging the regular price of a product shown on sale would bill more than
+ * the card says.
  */
 export function activePrice(product: Pick<ProductModel, 'salePrice' | 'regularPrice'>): string {
-  const sale = product.salePrice;
-  const text = sale !== undefined && sale !== '' ? sale : product.regularPrice;
-  return shortestDecimalText(parseDecimal(text) ?? 0);
+  return shortestDecimalText(parseDecimal(basePriceText(product)) ?? 0);
 }
 
 /**
