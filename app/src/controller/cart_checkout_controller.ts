@@ -58,7 +58,7 @@ import {
 } from '../utils/product_options';
 import { Util } from '../utils/util';
 import { shipping } from '../utils/extra_function';
-import { lineCents, orderLineOf } from '../utils/order_lines';
+import { lineCents, lineMills, orderLineOf } from '../utils/order_lines';
 import { OrderModel } from '../model/order_model';
 import { randomId } from '../platform/random_id';
 import { orderBody, type DeliveryAddress, type OrderDetails } from '../repository/cart_checkout_repo';
@@ -428,8 +428,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** Whether the product open on the details screen has a line; no controller-wide notification. */
   updateIsInCart(): void {
-    const id = this.openedProductId();
-    this.isInCart = this.cartList.some((line) => line.product.id === id);
+    this.isInCart = this.lineOf(this.openedProductId()) !== undefined;
   }
 
   /** The picked quantity of the open product for its button, and whether it has a line. */
@@ -438,7 +437,7 @@ export class CartCheckoutController extends ChangeNotifier {
     const picked = id === undefined ? undefined : this.pickedQuantities.get(id);
     this.buttonQuantity = picked ? picked.quantity : 1;
     // A quantity entry exists for every product ever opened; only a line puts a product in the cart.
-    this.isInCart = this.cartList.some((line) => line.product.id === id);
+    this.updateIsInCart();
     this.notify();
   }
 
@@ -459,7 +458,7 @@ export class CartCheckoutController extends ChangeNotifier {
     let mills = 0;
     let points = 0;
     for (const line of this.cartList) {
-      mills += (millsOf(line.price) ?? 0) * line.quantity;
+      mills += lineMills(line);
       points += (parseDecimal(line.points) ?? 0) * line.quantity;
     }
     this.subTotalAmount = dollarsOf(mills);
@@ -525,9 +524,7 @@ export class CartCheckoutController extends ChangeNotifier {
     const line = this.lineOf(id);
     if (!this.cartQuantities.has(id)) this.cartQuantities.set(id, { quantity: 1 });
     const inCart = line ? line.quantity : (this.cartQuantities.get(id)?.quantity ?? 1);
-    const picked = this.pickedQuantities.get(id);
-    if (picked) picked.quantity = inCart;
-    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.setPicked(id, inCart);
     this.buttonQuantity = inCart;
     this.selectedDate = undefined;
     this.singleVariationPrice = '';
@@ -551,13 +548,18 @@ export class CartCheckoutController extends ChangeNotifier {
     this.combinationPrice = '';
     if (!line) this.removeProductFromProductIdList(String(id));
     const inCart = line ? line.quantity : 1;
-    const picked = this.pickedQuantities.get(id);
-    if (picked) picked.quantity = inCart;
-    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.setPicked(id, inCart);
     this.choices = emptyChoices();
     this.selectedOptions = [];
     this.selectedMultipleOptions = [];
     this.notify();
+  }
+
+  /** The details screen's quantity of a product; an existing entry is updated in place. */
+  private setPicked(productId: number, quantity: number): void {
+    const picked = this.pickedQuantities.get(productId);
+    if (picked) picked.quantity = quantity;
+    else this.pickedQuantities.set(productId, { quantity });
   }
 
   private cancelPendingIdAdd(): void {
@@ -831,9 +833,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   private copyCartQuantityToPicked(productId: number): void {
     const quantity = this.cartQuantities.get(productId)?.quantity ?? 1;
-    const picked = this.pickedQuantities.get(productId);
-    if (picked) picked.quantity = quantity;
-    else this.pickedQuantities.set(productId, { quantity });
+    this.setPicked(productId, quantity);
     this.recount();
     this.computeSubTotal();
     this.notify();

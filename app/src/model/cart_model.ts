@@ -86,6 +86,18 @@ export function shortestDecimalText(value: number): string {
   return /[.eEIN]/.test(text) ? text : `${text}.0`;
 }
 
+/**
+ * Thousandths of a dollar as the shortest decimal text with at least one fractional digit, computed on
+ * integers: 25000 → "25.0", 14985 → "14.985". The amounts an order body carries.
+ */
+export function millsText(mills: number): string {
+  const abs = Math.abs(mills);
+  const fraction = String(abs % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  return `${mills < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${fraction === '' ? '0' : fraction}`;
+}
+
 /** What one unit costs before options: the sale price while there is one (non-empty text), else the regular price. */
 export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
   const sale = product.salePrice;
