@@ -21,7 +21,7 @@ import type { Field, Value } from '../model/product_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { TaxModel } from '../model/tax_model';
 import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
-import { centsOf, dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
+import { centsOf, dollarsOf, formatAmount, formatDollars, millsOf, millsOfAmount } from '../utils/amounts';
 import {
   cartStore,
   clearStoredCart,
@@ -803,7 +803,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** The bill's "SubTotal" ($48.0, $53.25). */
   subTotalText(): string {
-    return formatAmount(millsOfAmount(this.subTotalAmount));
+    return formatDollars(this.subTotalAmount);
   }
 
   /** The bill's "Points Earned": whole points, halves up. */
