@@ -1,4 +1,5 @@
 import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
+import { sighting, watchTestId } from '../page_clock';
 
 const TEAL = '#00AB96';
 const NAVY = '#021229';
@@ -69,6 +70,8 @@ test('offline, a request shows "No Internet available" and the no-internet scree
 test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {
   await openApp(page);
   const token = await pushToken(page);
+  // Timed in the page: Playwright's polling may notice the banner late on a busy machine.
+  await watchTestId(page, 'push-banner', 3_000);
 
   await shop.push(
     { notification: { title: 'Order on its way', body: 'Your order #4211 left the kitchen' } },
@@ -78,11 +81,13 @@ test('a push received while the app is open shows the top banner for 3 seconds',
   await expect(banner).toBeVisible();
   await expect(banner).toContainText('Order on its way');
   await expect(banner).toContainText('Your order #4211 left the kitchen');
-  const shownAt = Date.now();
-  await expect(banner).toHaveCount(0, { timeout: 6_000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(2_000);
-  expect(shownFor).toBeLessThan(4_500);
+  await expect(banner).toHaveCount(0);
+  await expect.poll(async () => (await sighting(page, 'push-banner')).timerAt).toEqual(expect.any(Number));
+  const { shownAt = NaN, hiddenAt = NaN, timerAt = NaN } = await sighting(page, 'push-banner');
+  // Never less than 3 s; gone within a second of a 3 s page timer started as it appeared, however late
+  // that timer fired.
+  expect(hiddenAt - shownAt).toBeGreaterThanOrEqual(2_990);
+  expect(hiddenAt - timerAt).toBeLessThan(1_000);
 });
 
 test('a data-only push shows nothing', async ({ page, shop }) => {
