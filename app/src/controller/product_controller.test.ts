@@ -116,6 +116,25 @@ describe('start-up load', () => {
     expect(await catalogueRequests()).toEqual([]);
   });
 
+  test.each(['network', 'cached'] as const)(
+    'the %s path never publishes products before the points rate',
+    async (expected) => {
+      if (expected === 'cached') {
+        await saveTimeOnAppLoad();
+        await new ProductController().startUpLoad();
+        resetGlobalsForTests();
+      }
+      // Every state a card could be drawn in: a list of products with the rate beside it.
+      const published: string[] = [];
+      globals.subscribe(() =>
+        published.push(`${globals.allProductsFromAPI.length}@${globals.pointsConversionRate}`),
+      );
+      expect(await new ProductController().startUpLoad()).toBe(expected);
+      expect(published.filter((p) => !p.startsWith('0@'))).not.toEqual([]);
+      expect(published.filter((p) => !p.startsWith('0@') && p !== '57@2')).toEqual([]);
+    },
+  );
+
   test.each([
     [5, 'cached'],
     [10, 'cached'],
