@@ -59,28 +59,34 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
   baseURL: async ({ emulator }, use) => {
     await use(emulator.url);
   },
-  shop: async ({ emulator }, use) => {
-    const url = emulator.url;
-    const shop: Shop = {
-      url,
-      reset: async (scenario = 'default', options = {}) => {
-        await devCall(url, 'POST', '/__dev/reset', { scenario, ...options });
-      },
-      requests: async () => listOf<LoggedRequest>(await devCall(url, 'GET', '/__dev/requests'), 'requests'),
-      outbox: async () => listOf<unknown>(await devCall(url, 'GET', '/__dev/outbox'), 'mails'),
-      push: async (message, token) => {
-        await devCall(url, 'POST', '/__dev/push', { token, ...message });
-      },
-      fault: async (rule) => {
-        await devCall(url, 'POST', '/__dev/faults', rule);
-      },
-      clearFaults: async () => {
-        await devCall(url, 'DELETE', '/__dev/faults');
-      },
-    };
-    await shop.reset('default');
-    await use(shop);
-  },
+  // Every journey starts on a freshly reset shop without faults, whether or not it reads `shop`: the
+  // emulator outlives a journey, and faults outlive a reset.
+  shop: [
+    async ({ emulator }, use) => {
+      const url = emulator.url;
+      const shop: Shop = {
+        url,
+        reset: async (scenario = 'default', options = {}) => {
+          await devCall(url, 'POST', '/__dev/reset', { scenario, ...options });
+        },
+        requests: async () => listOf<LoggedRequest>(await devCall(url, 'GET', '/__dev/requests'), 'requests'),
+        outbox: async () => listOf<unknown>(await devCall(url, 'GET', '/__dev/outbox'), 'mails'),
+        push: async (message, token) => {
+          await devCall(url, 'POST', '/__dev/push', { token, ...message });
+        },
+        fault: async (rule) => {
+          await devCall(url, 'POST', '/__dev/faults', rule);
+        },
+        clearFaults: async () => {
+          await devCall(url, 'DELETE', '/__dev/faults');
+        },
+      };
+      await shop.reset('default');
+      await shop.clearFaults();
+      await use(shop);
+    },
+    { auto: true },
+  ],
 });
 
 /** The main frame's tab named `name` ("Home", "My Orders", "Cart", "Account"). */

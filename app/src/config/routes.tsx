@@ -18,11 +18,11 @@ import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
 import { CartRoute } from '../screens/Cart/cart';
 import { AllCategories } from '../screens/category/all_category';
+import { Checkout } from '../screens/checkout/checkout';
 import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
 import { OrderStatusHelp } from '../screens/checkout/order_status_help';
 import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
-import { EmptyPage } from '../screens/components/empty_page';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
 import { ProductDetails } from '../screens/product_listing/product_details';
@@ -102,7 +102,7 @@ const table: [string, RouteScreen, (() => void)?][] = [
   ['/Category', AllCategories],
   ['/Reviews', ProductReviews],
   ['/Cart', CartRoute],
-  ['/Checkout', EmptyPage],
+  ['/Checkout', Checkout],
   ['/OrderStatus', OrderStatus],
   ['/OrderPlaced', OrderPlaced],
   ['/OrderStatusHelp', OrderStatusHelp],

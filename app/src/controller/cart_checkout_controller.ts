@@ -6,6 +6,7 @@ import {
   CartModel,
   parseDecimal,
   pointsForUnit,
+  shortestDecimalText,
   type OptionEntry,
   type QuantityEntry,
 } from '../model/cart_model';
@@ -19,7 +20,7 @@ import type { Field, Value } from '../model/product_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { TaxModel } from '../model/tax_model';
 import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
-import { dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
+import { centsOf, dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
 import {
   cartStore,
   clearStoredCart,
@@ -55,9 +56,77 @@ import {
   type ProductChoices,
 } from '../utils/product_options';
 import { Util } from '../utils/util';
+import { shipping } from '../utils/extra_function';
+import { lineCents, orderLineOf } from '../utils/order_lines';
+import { OrderModel } from '../model/order_model';
+import { randomId } from '../platform/random_id';
+import { orderBody, type DeliveryAddress, type OrderDetails } from '../repository/cart_checkout_repo';
+import { AuthController } from './auth_controller';
 import { ProductController } from './product_controller';
 
 export { MAX_QUANTITY };
+
+/** The fewest points the shop redeems at once. */
+export const MIN_REDEEMED_POINTS = 200;
+export const ORDER_FAILED = 'Unable to create order';
+export const POINTS_NOT_WHOLE = 'Enter the points to redeem as a whole number';
+
+/** The delivery form as saved when "Place order" was pressed. */
+export interface DeliveryForm {
+  address: DeliveryAddress;
+  email: string;
+  orderNotes: string;
+}
+
+/** The whole checkout form: a guest may ask for an account made from it. */
+export interface CheckoutForm extends DeliveryForm {
+  createAccount: boolean;
+  accountUserName: string;
+  accountPassword: string;
+}
+
+/** The checkout's amounts in whole cents; `points` are the points actually redeemed. */
+export interface CheckoutAmounts {
+  subtotalCents: number;
+  /** absent while no coupon gives a discount */
+  discountCents: number | undefined;
+  shippingCents: number;
+  /** what the order costs before points: subtotal − discount + shipping */
+  dueCents: number;
+  points: number;
+  pointsCents: number;
+  totalCents: number;
+}
+
+/** The checkout's bill rows as shown; an absent row is not drawn. */
+export interface CheckoutBill {
+  subtotal: string;
+  discount: string | undefined;
+  points: { label: string; value: string } | undefined;
+  shipping: string;
+  total: string;
+}
+
+/** Whether a custom-API answer says it failed: a "status_code" other than 200 (or sign-up's true). */
+function isFailure(json: JsonObject): boolean {
+  const code = json.status_code;
+  return code !== undefined && code !== null && code !== 200 && code !== 201 && code !== true;
+}
+
+function messageOf(json: JsonObject): string | undefined {
+  const message = json.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}
+
+/** The placed order as a record; an answer the record cannot read still counts as placed. */
+function placedOrderOf(json: JsonObject): OrderModel | undefined {
+  try {
+    return OrderModel.fromJson(json);
+  } catch (error) {
+    debugLog(`Placed order: ${String(error)}`);
+    return undefined;
+  }
+}
 
 let waitingCart: (() => void) | undefined;
 
@@ -118,7 +187,14 @@ export class CartCheckoutController extends ChangeNotifier {
   subTotalAmount = 0;
   /** sum of points per unit × quantity, unrounded */
   pointsEarned = 0;
-  redeemedAmount = 0;
+  /** whole reward points redeemed at this checkout (1000 are a dollar) */
+  redeemedPoints = 0;
+  /** the code of the coupon in force, "" for none */
+  couponCode = '';
+  /** position of the chosen method in `shippingMethods` */
+  selectedShippingIndex = 0;
+  /** the order the last placement made, as the shop answered it */
+  placedOrder: OrderModel | undefined;
   shippingMethods: ShippingMethodModel[] = [];
   paymentMethods: PaymentMethodModel[] = [];
   couponModel = new CouponModel();
@@ -131,6 +207,9 @@ export class CartCheckoutController extends ChangeNotifier {
   /** What bringing the stored cart back told the customer: one sentence per dropped or repriced line. */
   restoreNotices: string[] = [];
   private pendingIdAdd: ReturnType<typeof setTimeout> | undefined;
+  /** the body last sent for an order and its idempotency key */
+  private orderAttempt: { text: string; key: string } | undefined;
+  private placing: Promise<boolean> | undefined;
   /** The stored cart is written only once it was read back, and only while no logout or order forgot it. */
   private storeEpoch: number | undefined;
   private savedText: string | undefined;
@@ -798,6 +877,7 @@ export class CartCheckoutController extends ChangeNotifier {
       this.shippingMethods = methods;
       const first = methods[0];
       if (first) {
+        this.selectedShippingIndex = 0;
         this.updateShippingPrice(dollarsOf(millsOf(first.cost ?? '0') ?? 0));
         this.updateShipping(first.label ?? '');
       }
@@ -847,6 +927,258 @@ export class CartCheckoutController extends ChangeNotifier {
   updateShippingPrice(price: number): void {
     this.shippingPrice = price;
     this.notify();
+  }
+
+  // ----- the checkout -----
+
+  /**
+   * A new checkout: the order lines of the cart as it is now, and nothing left of an earlier checkout (no
+   * coupon, no redeemed points, a new order attempt).
+   */
+  startCheckout(): void {
+    this.couponModel = new CouponModel();
+    this.couponCode = '';
+    this.redeemedPoints = 0;
+    this.orderAttempt = undefined;
+    this.getLineOfItems();
+  }
+
+  /** The order lines of the cart, in cart order, each with only its own line's choices. */
+  getLineOfItems(): void {
+    this.lineItems = this.cartList.map(orderLineOf);
+    this.notify();
+  }
+
+  /**
+   * Applies a coupon to the order lines. Only an answer holding a coupon counts; a refusal shows the shop's
+   * message and leaves no coupon in force. No answer (no network, a fault) changes nothing.
+   */
+  async postCouponApi(code: string): Promise<boolean> {
+    try {
+      const answer = await new CartCheckoutRepo().postCoupon(
+        Get.find(AuthController).customerId ?? '',
+        code,
+        this.lineItems,
+      );
+      if (answer === undefined) return false;
+      const json = asObject(answer);
+      const coupon = json.coupon;
+      if (coupon === null || typeof coupon !== 'object' || Array.isArray(coupon) || isFailure(json)) {
+        this.couponModel = new CouponModel();
+        this.couponCode = '';
+        Util.showErrorSnackBar(messageOf(json) ?? 'Unable to apply the coupon');
+        return false;
+      }
+      const model = CouponModel.fromJson(json);
+      this.couponModel = model;
+      this.couponCode = model.coupon?.code || code.trim();
+      return true;
+    } catch (error) {
+      debugLog(`Coupon: ${String(error)}`);
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** The shipping method at position `index` is chosen: its area name (or its own label past the areas). */
+  chooseShipping(index: number): void {
+    const method = this.shippingMethods[index];
+    if (!method) return;
+    this.selectedShippingIndex = index;
+    this.updateShipping(shipping[index] ?? method.label ?? '');
+    this.updateShippingPrice(dollarsOf(millsOf(method.cost ?? '0') ?? 0));
+    this.notify();
+  }
+
+  /** The redeemed points in dollars (1000 points are a dollar), at most what the order costs. */
+  get redeemedAmount(): number {
+    return dollarsOf(this.checkoutAmounts().points);
+  }
+
+  /**
+   * Redeems `points`, at most what the order costs (the amount due in thousandths: 1000 points are a
+   * dollar); answers the redeemed amount in dollars.
+   */
+  calculateRedeemPoints(points: number): number {
+    const whole = Math.max(0, Math.floor(points));
+    this.redeemedPoints = Math.min(whole, this.checkoutAmounts().dueCents * 10);
+    this.notify();
+    return this.redeemedAmount;
+  }
+
+  /**
+   * "Redeem Now": the typed points, checked against the customer's balance and the shop's minimum of 200,
+   * each refusal told. A customer without a balance (a guest) has no points. Answers whether it redeemed.
+   */
+  redeemPoints(typed: string): boolean {
+    const text = typed.trim();
+    if (!/^\d{1,9}$/.test(text)) {
+      Util.showErrorSnackBar(POINTS_NOT_WHOLE);
+      return false;
+    }
+    const points = Number(text);
+    const balance = Get.find(AuthController).userModel.woocommerceRewardPoints ?? 0;
+    if (points > balance) {
+      Util.showErrorSnackBar("You don't have enough points");
+      return false;
+    }
+    if (points < MIN_REDEEMED_POINTS) {
+      Util.showErrorSnackBar("You can't use point less than 200");
+      return false;
+    }
+    this.calculateRedeemPoints(points);
+    Util.showErrorSnackBar('Points redeemed successfully!');
+    return true;
+  }
+
+  /**
+   * The checkout's bill in whole cents, as the shop computes the order: each line rounded once, then the
+   * coupon's discount and the shipping; the points (capped at what is due) come off last, never below 0.
+   */
+  checkoutAmounts(): CheckoutAmounts {
+    const subtotalCents = this.cartList.reduce((sum, line) => sum + lineCents(line), 0);
+    const discount = this.couponModel.discount;
+    const discountCents = discount === undefined ? 0 : centsOf(millsOfAmount(discount));
+    const shippingCents = centsOf(millsOfAmount(this.shippingPrice));
+    const dueCents = Math.max(0, subtotalCents - discountCents + shippingCents);
+    const points = Math.min(this.redeemedPoints, dueCents * 10);
+    const pointsCents = centsOf(points);
+    return {
+      subtotalCents,
+      discountCents: discount === undefined ? undefined : discountCents,
+      shippingCents,
+      dueCents,
+      points,
+      pointsCents,
+      totalCents: Math.max(0, dueCents - pointsCents),
+    };
+  }
+
+  /** The bill rows as the checkout shows them: "$" and the amount with its cents ($17.0, $8.25). */
+  checkoutBill(): CheckoutBill {
+    const a = this.checkoutAmounts();
+    const money = (cents: number) => formatAmount(cents * 10);
+    return {
+      subtotal: money(a.subtotalCents),
+      discount: a.discountCents === undefined ? undefined : money(a.discountCents),
+      points:
+        a.points > 0 ? { label: `${a.points} points redeemed`, value: money(a.pointsCents) } : undefined,
+      shipping: money(a.shippingCents),
+      total: money(a.totalCents),
+    };
+  }
+
+  /** The shipping method the bill charges, while there is one. */
+  chosenShippingMethod(): ShippingMethodModel | undefined {
+    return this.shippingMethods[this.selectedShippingIndex];
+  }
+
+  /**
+   * "Place order" after the form passed its checks: a signed-in customer's order; a guest who asked for an
+   * account first gets one (once: a retry reuses the account made on the way); any other guest's order.
+   * While one placement runs, another press joins it. The outcome is told to the customer here.
+   */
+  placeOrder(form: CheckoutForm): Promise<boolean> {
+    if (!this.placing) {
+      this.placing = this.runPlacement(form).finally(() => {
+        this.placing = undefined;
+      });
+    }
+    return this.placing;
+  }
+
+  private async runPlacement(form: CheckoutForm): Promise<boolean> {
+    const auth = Get.find(AuthController);
+    const customerId = auth.customerId;
+    if (customerId !== undefined) return this.createOrderApi(customerId, form);
+    if (!form.createAccount) return this.createOrderGuest(form);
+    // The account made on the way is used again for a retry, while its cookie is still held.
+    if (auth.guestUserId === '' || auth.token === '') {
+      const made = await auth.createUserForGuest(form.accountUserName, form.email, form.accountPassword);
+      if (!made) return false;
+    }
+    return this.createOrderApi(auth.guestUserId, form);
+  }
+
+  /** The order of customer `customerId`, sent with the sign-in cookie. */
+  createOrderApi(customerId: string, delivery: DeliveryForm): Promise<boolean> {
+    return this.sendOrder(customerId, delivery);
+  }
+
+  /** A guest's order: no customer id, no cookie. */
+  createOrderGuest(delivery: DeliveryForm): Promise<boolean> {
+    return this.sendOrder(null, delivery);
+  }
+
+  /** What the order says besides who places it: the form, the order lines, shipping, coupon and points. */
+  orderDetails(delivery: DeliveryForm): OrderDetails {
+    const method = this.chosenShippingMethod();
+    return {
+      address: delivery.address,
+      email: delivery.email,
+      lineItems: this.lineItems,
+      orderNotes: delivery.orderNotes,
+      shippingName: this.shippingName,
+      shippingPrice: shortestDecimalText(this.shippingPrice),
+      shippingMethodId: method?.methodId ?? 'flat_rate',
+      shippingInstanceId: method?.instanceId,
+      couponCode: this.couponModel.coupon !== undefined ? this.couponCode : '',
+      redeemedPoints: this.checkoutAmounts().points,
+    };
+  }
+
+  /**
+   * The idempotency key of this attempt: kept while the body stays the same, so a retry never makes a
+   * second order; a new one for any change.
+   */
+  orderKeyFor(customerId: string | null, details: OrderDetails): string {
+    const text = JSON.stringify([customerId ?? '', orderBody(customerId, details)]);
+    if (this.orderAttempt?.text !== text) this.orderAttempt = { text, key: randomId() };
+    return this.orderAttempt.key;
+  }
+
+  private async sendOrder(customerId: string | null, delivery: DeliveryForm): Promise<boolean> {
+    try {
+      const details = this.orderDetails(delivery);
+      const key = this.orderKeyFor(customerId, details);
+      const repo = new CartCheckoutRepo();
+      const answer =
+        customerId === null
+          ? await repo.createOrderGuest(details, key)
+          : await repo.createOrder(customerId, details, key);
+      if (answer === undefined) {
+        Util.showErrorSnackBar(ORDER_FAILED);
+        return false;
+      }
+      const json = asObject(answer);
+      if (!Number.isInteger(json.id) || isFailure(json)) {
+        const message = messageOf(json);
+        Util.showErrorSnackBar(message === undefined ? ORDER_FAILED : `${ORDER_FAILED}\n${message}`);
+        return false;
+      }
+      this.placedOrder = placedOrderOf(json);
+      this.orderAttempt = undefined;
+      Util.showErrorSnackBar('Order created successfully');
+      this.clearAfterOrder();
+      return true;
+    } catch (error) {
+      debugLog(`Create order: ${String(error)}`);
+      Util.showErrorSnackBar(ORDER_FAILED);
+      return false;
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** A placed order empties the cart, here and in storage, with its coupon and points. */
+  private clearAfterOrder(): void {
+    this.clearAllCart();
+    void this.forgetStoredCart();
+    this.couponModel = new CouponModel();
+    this.couponCode = '';
+    this.redeemedPoints = 0;
+    this.lineItems = [];
   }
 
   // ----- the stored cart -----

@@ -24,6 +24,13 @@ export function push(name: string, arg?: unknown): void {
   navigationRef.dispatch(StackActions.push(name, { arg }));
 }
 
+/** Replaces the current screen by `name`: going back skips the screen it replaced. */
+export function replace(name: string, arg?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  runBinding(name);
+  navigationRef.dispatch(StackActions.replace(name, { arg }));
+}
+
 /** Replaces the whole stack by `name`. */
 export function replaceAll(name: string, arg?: unknown): void {
   if (!navigationRef.isReady()) return;

@@ -6,6 +6,13 @@ import { shareText } from '../platform/share';
 
 const EMPTY = 'This field cannot be empty';
 
+/** The delivery areas, by position of the shop's shipping methods. */
+export const shipping: readonly string[] = [
+  'Central Beirut',
+  'Beirut District (Dawra to Airport Road)',
+  'Rest of Lebanon',
+];
+
 export function emailValidator(value: string | null | undefined): string | undefined {
   const text = (value ?? '').trim();
   if (text === '') return EMPTY;

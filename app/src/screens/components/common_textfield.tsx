@@ -4,7 +4,7 @@
  * (TextEditingController), `disableBorder`, `focusNode` (FocusNode), `hintStyle`, `maxLines` (1),
  * `onChanged`, `onTap`, `readOnly`, `suffixSvg` (picture path or component) with `suffixIconColor`
  * (white), `suffixOnTap` and `suffixAccessibilityLabel`, `textInputAction`, `testID`,
- * `accessibilityLabel`. Validated and saved by the enclosing `AppForm` (see form.tsx).
+ * `accessibilityLabel`, `maxLength` (the most characters the field takes). Validated and saved by the enclosing `AppForm` (see form.tsx).
  */
 import { useEffect, useState } from 'react';
 import {
@@ -66,6 +66,7 @@ export interface CommonTextFieldNewProps {
   textInputAction?: ReturnKeyTypeOptions;
   testID?: string;
   accessibilityLabel?: string;
+  maxLength?: number;
 }
 
 const noController = new TextEditingController();
@@ -95,6 +96,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     textInputAction,
     testID,
     accessibilityLabel,
+    maxLength,
   } = props;
   useController(controller ?? noController);
   const [ownText, setOwnText] = useState('');
@@ -147,6 +149,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
       multiline={multiline}
       numberOfLines={maxLines}
       returnKeyType={textInputAction}
+      maxLength={maxLength}
       pointerEvents={readOnly && onTap ? 'none' : 'auto'}
       style={[
         withManropeFace({ ...AppTextStyle.bodyNormalRegular, color: AppColors.navy }),

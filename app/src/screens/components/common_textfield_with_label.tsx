@@ -2,7 +2,7 @@
  * CommonTextFieldNewWithLabel: a captioned form field. Props: `label`, `hintText`, `fieldPadding`
  * (device units), `onSaved(text)`, `validator(text)`, optional `initialText`, `enabled` (true),
  * `readOnly`, `obscure` (password field with a "Show password" eye toggle), `onChanged`, `inputType`
- * (keyboard type), `autoComplete`, `testID` (the eye is `<testID>.eye`). The field's accessible name
+ * (keyboard type), `autoComplete`, `maxLength` (the most characters it takes), `testID` (the eye is `<testID>.eye`). The field's accessible name
  * is its label. Validated and saved by the enclosing `AppForm` (see form.tsx).
  */
 import { useState } from 'react';
@@ -36,6 +36,7 @@ export interface CommonTextFieldNewWithLabelProps {
   onChanged?: (text: string) => void;
   inputType?: KeyboardTypeOptions;
   autoComplete?: TextInputProps['autoComplete'];
+  maxLength?: number;
   testID?: string;
 }
 
@@ -52,6 +53,7 @@ export function CommonTextFieldNewWithLabel({
   onChanged,
   inputType,
   autoComplete,
+  maxLength,
   testID,
 }: CommonTextFieldNewWithLabelProps) {
   const styles = useStyles();
@@ -88,6 +90,7 @@ export function CommonTextFieldNewWithLabel({
           onBlur={onBlur}
           keyboardType={inputType}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           autoCapitalize={obscure || inputType === 'email-address' ? 'none' : 'sentences'}
           secureTextEntry={hidden}
           allowFontScaling={false}
