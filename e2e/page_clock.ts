@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 /** When an element came and went, on the page's own clock (`performance.now()` in the page). */
 export interface Sighting {
   shownAt?: number;
+  /** its text and whether it was drawn (displayed, with a size) as it appeared */
+  text?: string;
+  drawn?: boolean;
   hiddenAt?: number;
   /** when a page timer started as the element appeared fired; set only when `timerMs` was given */
   timerAt?: number;
@@ -22,14 +25,17 @@ export async function watchTestId(page: Page, testId: string, timerMs?: number):
       const w = window as Watched;
       const seen: Sighting = {};
       (w.__sightings ??= {})[id] = seen;
-      const present = () => document.querySelector(`[data-testid="${id}"]`) !== null;
       const look = () => {
         const now = performance.now();
         if (seen.shownAt === undefined) {
-          if (!present()) return;
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (!el) return;
           seen.shownAt = now;
+          seen.text = el.textContent ?? '';
+          const box = el.getBoundingClientRect();
+          seen.drawn = el.checkVisibility() && box.width > 0 && box.height > 0;
           if (timer !== null) setTimeout(() => (seen.timerAt = performance.now()), timer);
-        } else if (seen.hiddenAt === undefined && !present()) {
+        } else if (seen.hiddenAt === undefined && !document.querySelector(`[data-testid="${id}"]`)) {
           seen.hiddenAt = now;
           observer.disconnect();
         }

@@ -70,20 +70,19 @@ test('offline, a request shows "No Internet available" and the no-internet scree
 test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {
   await openApp(page);
   const token = await pushToken(page);
-  // Timed in the page: Playwright's polling may notice the banner late on a busy machine.
+  // Seen and timed in the page: on a busy machine Playwright may look late, even after the banner has gone.
   await watchTestId(page, 'push-banner', 3_000);
 
   await shop.push(
     { notification: { title: 'Order on its way', body: 'Your order #4211 left the kitchen' } },
     token,
   );
-  const banner = page.getByTestId('push-banner');
-  await expect(banner).toBeVisible();
-  await expect(banner).toContainText('Order on its way');
-  await expect(banner).toContainText('Your order #4211 left the kitchen');
-  await expect(banner).toHaveCount(0);
   await expect.poll(async () => (await sighting(page, 'push-banner')).timerAt).toEqual(expect.any(Number));
-  const { shownAt = NaN, hiddenAt = NaN, timerAt = NaN } = await sighting(page, 'push-banner');
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  const { shownAt = NaN, hiddenAt = NaN, timerAt = NaN, text, drawn } = await sighting(page, 'push-banner');
+  expect(drawn).toBe(true);
+  expect(text).toContain('Order on its way');
+  expect(text).toContain('Your order #4211 left the kitchen');
   // Never less than 3 s; gone within a second of a 3 s page timer started as it appeared, however late
   // that timer fired.
   expect(hiddenAt - shownAt).toBeGreaterThanOrEqual(2_990);
@@ -94,13 +93,15 @@ test('a data-only push shows nothing', async ({ page, shop }) => {
   await openApp(page);
   const token = await pushToken(page);
 
+  // The first banner drawn, as the page saw it (it stays only 3 s, which a busy machine can miss).
+  await watchTestId(page, 'push-banner');
   await shop.push({ data: { orderId: '4211' } }, token);
   // A visible message sent after it proves the data-only one was delivered and skipped, not just late.
   await shop.push({ notification: { title: 'After', body: '' } }, token);
-  const banner = page.getByTestId('push-banner');
-  await expect(banner).toBeVisible();
-  await expect(banner).toHaveText('After');
-  await expect(page.getByTestId('push-banner')).toHaveCount(1);
+  await expect.poll(async () => (await sighting(page, 'push-banner')).shownAt).toEqual(expect.any(Number));
+  const first = await sighting(page, 'push-banner');
+  // Had the data-only message drawn a banner, that one would have come first.
+  expect([first.text, first.drawn]).toEqual(['After', true]);
 });
 
 test("the browser's back button acts as the phone's back and never leaves the app", async ({ page }) => {
