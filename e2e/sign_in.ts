@@ -8,10 +8,10 @@ export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 export async function signIn(page: Page, account = DEMO): Promise<void> {
   await openApp(page);
   await openAccountTab(page);
-  await page.getByTestId('account.banner.login').click();
-  await page.getByTestId('login.form.email').fill(account.email);
-  await page.getByTestId('login.form.password').fill(account.password);
-  await page.getByTestId('login.action.login').click();
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
 }

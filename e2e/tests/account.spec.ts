@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, tab, test, type LoggedRequest } from '../fixtures';
 
 const DEMO = {
@@ -14,10 +15,10 @@ const DEMO = {
 async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page);
   await openAccountTab(page);
-  await page.getByTestId('account.banner.login').click();
-  await page.getByTestId('login.form.email').fill(DEMO.email);
-  await page.getByTestId('login.form.password').fill(DEMO.password);
-  await page.getByTestId('login.action.login').click();
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
@@ -31,31 +32,34 @@ test('a guest sees the sign-in banner, the sign-up link and the version, and no 
   await openApp(page);
   await openAccountTab(page);
   const account = page.getByTestId('account');
-  await expect(account.getByTestId('account.banner.login')).toBeVisible();
-  await expect(account.getByTestId('account.link.signup')).toHaveText('Signup');
+  await expect(account.getByRole('button', { name: 'Sign in to your account' })).toBeVisible();
+  await expect(account.getByRole('link', { name: 'Signup' })).toBeVisible();
   await expect(account.getByText("Don't have an account?")).toBeVisible();
   await expect(account.getByText('Version 1.0', { exact: true })).toBeVisible();
   await expect(account.getByText('Profile Settings')).toHaveCount(0);
   await expect(account.getByText('Logout')).toHaveCount(0);
 
-  await account.getByTestId('account.banner.login').click();
-  await expect(page.getByTestId('login.form.email')).toBeVisible();
+  await account.getByRole('button', { name: 'Sign in to your account' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
 });
 
 test('a profile update with cleared fields sends the stored values', async ({ page, shop }) => {
   await signInAsDemo(page);
-  await page.getByTestId('account.menu.profileSettings').click();
+  await expect(page.getByTestId('account.profile.points')).toHaveText('500 Points');
+  await expectNoSeriousA11yFindings(page, 'account', { heading: 'Account', tabBar: true });
+  await page.getByRole('button', { name: 'Profile Settings' }).click();
 
-  const firstName = page.getByTestId('profileSettings.form.firstName');
+  const firstName = page.getByRole('textbox', { name: 'First name' });
   await expect(firstName).toHaveValue(DEMO.firstName);
-  await expect(page.getByTestId('profileSettings.form.email')).toHaveValue(DEMO.email);
-  await expect(page.getByTestId('profileSettings.form.email')).not.toBeEditable();
+  await expectNoSeriousA11yFindings(page, 'profile', { heading: 'Profile Settings' });
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(DEMO.email);
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).not.toBeEditable();
   await firstName.fill('');
-  await page.getByTestId('profileSettings.form.address1').fill('');
-  await page.getByTestId('profileSettings.form.address2').fill('');
-  await page.getByTestId('profileSettings.form.lastName').fill('Haddad-Saad');
-  await page.getByTestId('profileSettings.form.city').fill('Jounieh');
-  await page.getByTestId('profileSettings.action.update').click();
+  await page.getByRole('textbox', { name: 'House number and Street Name', exact: true }).fill('');
+  await page.getByRole('textbox', { name: 'Apartment, suite, unit, etc (optional)', exact: true }).fill('');
+  await page.getByRole('textbox', { name: 'Last name', exact: true }).fill('Haddad-Saad');
+  await page.getByRole('textbox', { name: 'Town/City', exact: true }).fill('Jounieh');
+  await page.getByRole('button', { name: 'Update' }).click();
 
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
   // A successful update closes the screen.
@@ -75,10 +79,10 @@ test('a profile update with cleared fields sends the stored values', async ({ pa
   });
 
   // The stored record is the server's answer: reopening the screen shows the new values.
-  await page.getByTestId('account.menu.profileSettings').click();
-  await expect(page.getByTestId('profileSettings.form.firstName')).toHaveValue(DEMO.firstName);
-  await expect(page.getByTestId('profileSettings.form.lastName')).toHaveValue('Haddad-Saad');
-  await expect(page.getByTestId('profileSettings.form.city')).toHaveValue('Jounieh');
+  await page.getByRole('button', { name: 'Profile Settings' }).click();
+  await expect(page.getByRole('textbox', { name: 'First name', exact: true })).toHaveValue(DEMO.firstName);
+  await expect(page.getByRole('textbox', { name: 'Last name', exact: true })).toHaveValue('Haddad-Saad');
+  await expect(page.getByRole('textbox', { name: 'Town/City', exact: true })).toHaveValue('Jounieh');
 });
 
 test('with no points programme the points chip is hidden', async ({ page, shop }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, sessionBoxes, tab, test, type LoggedRequest } from '../fixtures';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Maya Haddad' };
@@ -7,28 +8,34 @@ const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Maya Hadd
 const apiCalls = (requests: LoggedRequest[], endpoint: string) =>
   requests.filter((r) => r.method === 'POST' && r.path.split('?')[0].endsWith(`/${endpoint}`));
 
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
 async function openLogin(page: Page): Promise<void> {
   await openAccountTab(page);
-  await page.getByTestId('account.banner.login').click();
-  await expect(page.getByTestId('login.form.email')).toBeVisible();
+  await button(page, 'Sign in to your account').click();
+  await expect(field(page, 'Email')).toBeVisible();
 }
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login.form.email').fill(email);
-  await page.getByTestId('login.form.password').fill(password);
-  await page.getByTestId('login.action.login').click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
 }
 
 test('a new customer signs up, stays signed in across a reload and logs out', async ({ page, shop }) => {
   const email = `rania.${Date.now()}@example.com`;
   await openApp(page);
   await openAccountTab(page);
-  await page.getByTestId('account.link.signup').click();
+  await expectNoSeriousA11yFindings(page, 'account (guest)', { heading: 'Account', tabBar: true });
+  await page.getByRole('link', { name: 'Signup' }).click();
 
-  await page.getByTestId('register.form.name').fill('Rania Khoury');
-  await page.getByTestId('register.form.email').fill(email);
-  await page.getByTestId('register.form.password').fill('cedar2024');
-  await page.getByTestId('register.action.signup').click();
+  await expect(field(page, 'Account Name')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'registration', { heading: 'Create your account' });
+  await field(page, 'Account Name').fill('Rania Khoury');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('cedar2024');
+  await button(page, 'Signup').click();
 
   await expect(page.getByText('Signup successful')).toBeVisible();
   // The sign-in restarts at the splash and lands on Home; the account tab then shows the customer.
@@ -52,12 +59,12 @@ test('a new customer signs up, stays signed in across a reload and logs out', as
   await openAccountTab(page);
   await expect(page.getByTestId('account.profile.name')).toHaveText('Rania Khoury');
 
-  await page.getByTestId('account.menu.logout').click();
+  await button(page, 'Logout').click();
   await expect(page.getByText('Logout successful')).toBeVisible();
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
-  await expect(page.getByTestId('account.banner.login')).toBeVisible();
-  await expect(page.getByTestId('account.menu.logout')).toHaveCount(0);
+  await expect(button(page, 'Sign in to your account')).toBeVisible();
+  await expect(button(page, 'Logout')).toHaveCount(0);
 
   const logouts = apiCalls(await shop.requests(), 'logout');
   expect(logouts).toHaveLength(1);
@@ -81,16 +88,17 @@ test('a wrong password shows the shop’s message and keeps the guest session; t
 }) => {
   await openApp(page);
   await openLogin(page);
+  await expectNoSeriousA11yFindings(page, 'sign-in');
   const before = await sessionBoxes(page);
   expect(Object.keys(before).length).toBeGreaterThan(0);
 
   await fillLogin(page, DEMO.email, 'not-the-password');
   await expect(page.getByText('Invalid username/email and/or password.')).toBeVisible();
-  await expect(page.getByTestId('login.form.email')).toHaveValue(DEMO.email);
+  await expect(field(page, 'Email')).toHaveValue(DEMO.email);
   expect(await sessionBoxes(page)).toEqual(before);
 
-  await page.getByTestId('login.form.password').fill(DEMO.password);
-  await page.getByTestId('login.action.login').click();
+  await field(page, 'Password').fill(DEMO.password);
+  await button(page, 'Login').click();
   await expect(page.getByText('Login successful')).toBeVisible();
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
@@ -107,8 +115,10 @@ test('an empty or malformed login form shows the field errors and sends nothing'
   await openLogin(page);
   const login = page.getByTestId('login');
 
-  await page.getByTestId('login.action.login').click();
+  await button(page, 'Login').click();
   await expect(login.getByText('This field cannot be empty')).toHaveCount(2);
+  // The field errors are text people can read too.
+  await expectNoSeriousA11yFindings(page, 'sign-in with field errors');
 
   await fillLogin(page, 'maya@example', '12345');
   await expect(login.getByText('This email is invalid.')).toBeVisible();
@@ -124,16 +134,18 @@ test('an empty or malformed login form shows the field errors and sends nothing'
 test('forgot password sends the reset mail', async ({ page, shop }) => {
   await openApp(page);
   await openLogin(page);
-  await page.getByTestId('login.link.forgotPassword').click();
-  await page.getByTestId('forgotPassword.form.email').fill(DEMO.email);
-  await page.getByTestId('forgotPassword.action.send').click();
+  await button(page, 'Forgot Password?').click();
+  await expect(field(page, 'Email')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'password reset', { heading: 'Forgot Password' });
+  await field(page, 'Email').fill(DEMO.email);
+  await button(page, 'Send reset link').click();
 
   const notice = page.getByText('Email is being sent at your email address');
   await expect(notice).toBeVisible();
   // Shown exactly as the shop words it, two spaces included (text matching collapses them).
   expect(await notice.textContent()).toBe('Email is  being sent at your email address');
   // The screen stays open for another try.
-  await expect(page.getByTestId('forgotPassword.form.email')).toBeVisible();
+  await expect(field(page, 'Email')).toBeVisible();
   const mails = (await shop.outbox()) as { to_address?: string; to?: string }[];
   expect(mails).toHaveLength(1);
   expect(mails[0].to_address ?? mails[0].to).toBe(DEMO.email);

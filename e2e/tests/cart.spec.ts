@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test } from '../fixtures';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -76,11 +77,13 @@ test('a simple product from its details screen: plus twice, add, then update the
   await expect(page.getByTestId('details.bill.variation')).toHaveCount(0);
   await expect(addButton(page)).toHaveText('Add to cart · $12.0');
   await expect(page.getByRole('button', { name: 'Open cart' })).toHaveCount(0);
+  await expectNoSeriousA11yFindings(page, 'product details', { heading: 'Salmon Roll' });
 
   // A picture of the gallery opens full size; "Close" closes it.
   await page.getByRole('button', { name: 'Picture 1 of 2, full size' }).click();
   const picture = page.getByRole('dialog', { name: 'Product picture' });
   await expect(picture).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'full-size picture');
   await picture.getByRole('button', { name: 'Close' }).click();
   await expect(picture).toHaveCount(0);
 
@@ -88,6 +91,9 @@ test('a simple product from its details screen: plus twice, add, then update the
   await plus.click();
   await plus.click();
   await expect(quantity(page)).toHaveText('3');
+  // Screen readers hear the new quantity: it is named and a polite live region.
+  await expect(quantity(page)).toHaveAttribute('aria-label', 'Quantity 3');
+  await expect(quantity(page)).toHaveAttribute('aria-live', 'polite');
   await expect(addButton(page)).toHaveText('Add to cart · $36.0');
   await addButton(page).click();
 
@@ -109,6 +115,8 @@ test('a simple product from its details screen: plus twice, add, then update the
   await tab(page, 'Cart').click();
   await expect(page.getByRole('heading', { name: 'Cart (1)' })).toBeVisible();
   await expect(page.getByTestId(`cart.line.${SALMON_ROLL}.count`)).toHaveText('4');
+  await expect(page.getByRole('img', { name: 'Salmon Roll' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'cart', { heading: 'Cart (1)', tabBar: true });
 });
 
 test('a one-attribute product is refused until an option is picked, then priced by it', async ({ page }) => {
@@ -124,6 +132,7 @@ test('a one-attribute product is refused until an option is picked, then priced 
   await expect(large).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Regular' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('details.attributes.price')).toHaveText('$14.0');
+  await expectNoSeriousA11yFindings(page, 'product details with a chosen option');
   await expect(bill(page, 'product')).toHaveText('$14.0');
   await expect(bill(page, 'total')).toHaveText('$14.0');
   await expect(addButton(page)).toHaveText('Add to cart · $14.0');
@@ -217,6 +226,7 @@ test('an add-on product keeps every choice on its line: select, two checked valu
   // 3 + 2.5 + 1 on a base of 28.
   await expect(bill(page, 'variation')).toHaveText('$6.5');
   await expect(bill(page, 'total')).toHaveText('$34.5');
+  await expectNoSeriousA11yFindings(page, 'product details with add-ons', { heading: 'Celebration Cake' });
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(addButton(page)).toHaveText('Add to cart · $69.0');
   await addButton(page).click();
@@ -233,6 +243,7 @@ test('an add-on product keeps every choice on its line: select, two checked valu
   await expect(dialog).toContainText('Mar 05,2024');
   await expect(dialog).toContainText('Happy birthday, Maya!');
   await expect(dialog).not.toContainText('Message plaque');
+  await expectNoSeriousA11yFindings(page, 'the line’s options');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });
@@ -292,6 +303,7 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
   await page.getByRole('button', { name: 'Clear All' }).click();
   const dialog = page.getByRole('dialog', { name: 'Clear The Cart?' });
   await expect(dialog).toContainText('Are you sure?');
+  await expectNoSeriousA11yFindings(page, 'clear the cart');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(salmon).toBeVisible();
@@ -305,6 +317,7 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
   await expect(page.getByRole('button', { name: 'Go to Home' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear All' })).toHaveCount(0);
   await expect(cartBadge(page)).toHaveText('0');
+  await expectNoSeriousA11yFindings(page, 'empty cart tab', { heading: 'Cart', tabBar: true });
 
   // Back on Home, the card offers the product again.
   await tab(page, 'Home').click();
@@ -323,6 +336,7 @@ test('the cart opened over a screen has a back arrow and, when empty, "Go to Hom
 
   await page.getByRole('button', { name: 'Remove Salmon Roll from cart' }).click();
   await expect(page.getByText('Your cart is empty')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'empty cart', { heading: 'Cart' });
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page.getByTestId('home.tabs')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -352,7 +366,7 @@ test('each opening of the Cart tab loads the shipping methods, payment methods a
 test('reviews open from the details screen', async ({ page }) => {
   await openHome(page);
   await openDetails(page, 'Sushi', SALMON_ROLL);
-  await page.getByText('Reviews', { exact: true }).click();
+  await page.getByRole('link', { name: 'Reviews' }).click();
   await page.waitForURL('**/Reviews');
   await expect(page.getByRole('heading', { name: /^Reviews \(\d+\)$/ })).toBeVisible();
   await back(page);

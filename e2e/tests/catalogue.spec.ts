@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
 import { sighting, watchTestId } from '../page_clock';
 
@@ -63,7 +64,11 @@ test('the home screen shows the carousel, the category tabs and each tab’s pro
   );
   const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
   await openHome(page);
-  await expect(page.getByTestId('home.search')).toHaveText('Search for food...');
+  await expect(page.getByRole('button', { name: 'Search for food...' })).toHaveText('Search for food...');
+  // Each picture is described by what it shows; each tile is named by what it shows, name first.
+  await expect(page.getByRole('img', { name: 'Hummus', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hummus, $4.5, 9 points', exact: true })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'home', { tabBar: true });
 
   await expect(page.getByTestId('home.banner')).toBeVisible();
   expect(answer.banners.length).toBeGreaterThan(1);
@@ -121,7 +126,8 @@ test('a simple product goes into the cart from its card; the stepper steps, the 
   expect(Math.abs((folded.shownAt ?? NaN) - (stepper.hiddenAt ?? NaN))).toBeLessThan(20);
   expect((folded.shownAt ?? NaN) - (stepper.timerAt ?? NaN)).toBeLessThan(1_000);
   await expect(square).toHaveText('1');
-  await expect(square).toHaveCSS('background-color', 'rgb(0, 171, 150)');
+  // The darker teal keeps the white count readable (5.1:1).
+  await expect(square).toHaveCSS('background-color', 'rgb(0, 125, 110)');
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
 
   // The square opens the stepper again without changing the cart.
@@ -154,6 +160,7 @@ test('a sale product shows both prices and the badge and goes into the cart at i
   const regular = page.getByTestId(`${card}.regularPrice`);
   await expect(regular).toHaveText('$20');
   await expect(regular).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByRole('button', { name: 'Lamb Chops, $15, was $20, ', exact: false })).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Lamb Chops to cart' }).click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
@@ -182,8 +189,8 @@ test('search finds products by any part of the name in any case and keeps its hi
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home.search').click();
-  const field = page.getByTestId('search.field');
+  await page.getByRole('button', { name: 'Search for food...' }).click();
+  const field = page.getByRole('textbox', { name: 'Search...' });
   await expect(field).toBeVisible();
 
   for (const query of ['SAL', 'roll', 'mon ro']) {
@@ -192,6 +199,7 @@ test('search finds products by any part of the name in any case and keeps its hi
   }
   const matches = await namesOnScreen(page, 'search.grid');
   expect(matches.every((name) => name.toLowerCase().includes('mon ro'))).toBe(true);
+  await expectNoSeriousA11yFindings(page, 'search results');
 
   await field.fill('zzqx');
   await expect(page.getByText('No matches found')).toBeVisible();
@@ -210,6 +218,7 @@ test('search finds products by any part of the name in any case and keeps its hi
   await open('roll', SALMON_ROLL);
   const history = page.getByTestId('search.history').getByRole('button');
   await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
+  await expectNoSeriousA11yFindings(page, 'search history');
 
   // The clear icon empties the field and brings the history back.
   await field.fill('lamb');
@@ -219,8 +228,8 @@ test('search finds products by any part of the name in any case and keeps its hi
   await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
 
   await page.reload();
-  await expect(page.getByTestId('home.search')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('home.search').click();
+  await expect(page.getByRole('button', { name: 'Search for food...' })).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Search for food...' }).click();
   await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
   await history.nth(1).click();
   await expect(field).toHaveValue('Knefeh');
@@ -235,13 +244,15 @@ test('the categories screen lists every category and opens the listing at the ta
   const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
   await openHome(page);
   await page.getByRole('button', { name: 'All categories' }).click();
-  await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await expect(page.getByText('What type of food you’d like')).toBeVisible();
   await expect(page.locator('[data-testid^="category.tile."]')).toHaveCount(answer.product_categories.length);
   await expect(page.getByTestId('category.tile.1')).toHaveText('Soups & Salads');
+  await expect(page.getByRole('img', { name: 'Soups & Salads' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'categories', { heading: 'Categories' });
 
-  await page.getByTestId('category.tile.2').click();
   const third = answer.product_categories[2];
+  await page.getByRole('button', { name: shown(third.name), exact: true }).click();
   await expect(page.getByTestId('listing.tabs.2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('listing.tabs.2')).toHaveText(shown(third.name));
   const expected = products
@@ -250,6 +261,7 @@ test('the categories screen lists every category and opens the listing at the ta
   await expect.poll(async () => (await namesOnScreen(page, 'listing.grid'))[0]).toBe(expected[0]);
   const onScreen = await namesOnScreen(page, 'listing.grid');
   expect(onScreen).toEqual(expected.slice(0, onScreen.length));
+  await expectNoSeriousA11yFindings(page, 'product listing');
 });
 
 test('pulling down on the categories screen reloads the categories behind a placeholder', async ({
@@ -283,6 +295,7 @@ test('a shop without products shows each category as empty, not a blank page', a
   await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('home.banner')).toHaveCount(0);
   await expect(page.getByText('No products yet').first()).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'home without products', { tabBar: true });
 });
 
 test('a second home build in the same run takes the catalogue from the cache', async ({ page, shop }) => {
@@ -309,10 +322,10 @@ test('a main frame opened with a fresh cache (after signing in) still shows the 
   await openHome(page);
   await expect(page.getByTestId('home.banner')).toBeVisible();
   await tab(page, 'Account').click();
-  await page.getByTestId('account.banner.login').click();
-  await page.getByTestId('login.form.email').fill('demo@example.com');
-  await page.getByTestId('login.form.password').fill('demo1234');
-  await page.getByTestId('login.action.login').click();
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@example.com');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Login successful')).toBeVisible();
   await expect(page.getByTestId('home.tabs')).toBeVisible();
   await expect(page.getByTestId('home.banner.item.0').first()).toBeVisible();
@@ -334,10 +347,12 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
   await tab(page, 'Sushi').click();
   await page.getByTestId(`home.grid.${SALMON_ROLL}.open`).click();
   await page.waitForURL('**/ProductDetails');
-  await page.getByText('Reviews', { exact: true }).click();
+  await page.getByRole('link', { name: 'Reviews' }).click();
   await page.waitForURL('**/Reviews');
 
   await expect(page.getByRole('heading', { name: `Reviews (${reviews.length})` })).toBeVisible();
+  await expect(page.getByTestId('reviews.item.0')).toContainText(reviews[0].reviewer);
+  await expectNoSeriousA11yFindings(page, 'reviews', { heading: `Reviews (${reviews.length})` });
   for (const [i, review] of reviews.entries()) {
     const item = page.getByTestId(`reviews.item.${i}`);
     await expect(item).toContainText(review.reviewer);
@@ -352,7 +367,8 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
   await tab(page, 'Beverages').click();
   await page.getByTestId(`home.grid.${AYRAN}.open`).click();
   await page.waitForURL('**/ProductDetails');
-  await page.getByText('Reviews', { exact: true }).click();
+  await page.getByRole('link', { name: 'Reviews' }).click();
   await expect(page.getByRole('heading', { name: 'Reviews (0)' })).toBeVisible();
   await expect(page.getByText('No Review Available')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'reviews (none)', { heading: 'Reviews (0)' });
 });

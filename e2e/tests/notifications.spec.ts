@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, pushToken, tab, test, type LoggedRequest } from '../fixtures';
 import { sighting, watchTestId } from '../page_clock';
 import { signIn } from '../sign_in';
@@ -39,6 +40,7 @@ test('the notifications list: icons by kind, "View Order" to the order, a reward
   const sent = requestsTo(await shop.requests(), '/get-push-notifications').at(-1);
   expect(sent?.body).toEqual({ user_id: '12', cookie: '' });
   expect(sent?.headers?.['user-cookie']).toBe('********');
+  await expectNoSeriousA11yFindings(page, 'notifications', { heading: 'Notifications' });
 
   await row(0).getByText('View Order').click();
   await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
@@ -83,6 +85,7 @@ test('a guest sees "There’s nothing here" and nothing is asked of the shop', a
   await openApp(page);
   await openNotifications(page);
   await expect(page.getByRole('heading', { name: 'There’s nothing here' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'notifications (guest)', { heading: 'There’s nothing here' });
   expect(requestsTo(await shop.requests(), '/get-push-notifications')).toEqual([]);
 });
 

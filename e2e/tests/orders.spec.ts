@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
 import { DEMO, signIn } from '../sign_in';
 
@@ -73,6 +74,8 @@ test('the orders tab shows a card per order: four pictures and "+ 2" for six lin
   await expect(small.getByTestId(/^orders\.card\.1002\.picture\.\d$/)).toHaveCount(2);
   await expect(small.getByTestId('orders.card.1002.more')).toHaveCount(0);
   await expect(small.getByTestId('orders.card.1002.price.value')).toHaveText(shown(held.get(1002)!.total));
+  await expect(small.getByRole('img', { name: 'Chicken Shawarma Wrap' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'orders', { heading: 'My Orders', tabBar: true });
 
   const sent = ordersRequests(await shop.requests()).at(-1);
   expect(sent?.body).toEqual({ user_id: '12' });
@@ -90,7 +93,7 @@ test("an order's status screen shows its rows, and a stale note never shows on a
     'Placed on ',
     '',
   );
-  await page.getByTestId('orders.card.1002').click();
+  await page.getByRole('button', { name: /Order # 1002\b/ }).click();
 
   const status = page.getByTestId('orderStatus');
   await expect(status.getByRole('heading', { name: 'Order Details' })).toBeVisible();
@@ -111,10 +114,11 @@ test("an order's status screen shows its rows, and a stale note never shows on a
     shown(held.get(1002)!.shipping_total),
   );
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1002)!.total));
+  await expectNoSeriousA11yFindings(page, 'order status', { heading: 'Order Details' });
 
   // The other order has no note: nothing of the first one may show while or after it loads.
   await page.getByTestId('orderStatus.appbar').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('orders.card.1001').click();
+  await page.getByRole('button', { name: /Order # 1001\b/ }).click();
   await expect(value('status')).toHaveText('completed');
   await expect(page.getByTestId('orderStatus.note')).toHaveCount(0);
   await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
@@ -129,11 +133,12 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
 }) => {
   await signIn(page);
   await openOrdersTab(page);
-  await page.getByTestId('orders.card.1002').click();
+  await page.getByRole('button', { name: /Order # 1002\b/ }).click();
   await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
   await page.getByRole('button', { name: 'Help' }).click();
 
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'order help', { heading: 'Help' });
   await page.getByRole('button', { name: 'I want to change my order' }).click();
   await expect(page.getByText('To change order #1002, please contact Vantor Shop.')).toBeVisible();
   await page.getByRole('button', { name: 'I want to cancel my order' }).click();
@@ -156,11 +161,15 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await other.click();
   for (const box of [plans, hungry, other]) await expect(box).toHaveAttribute('aria-checked', 'true');
   await form.getByPlaceholder('Write here...').fill('Ordered twice by mistake');
+  await expectNoSeriousA11yFindings(page, 'cancellation form', {
+    heading: 'Please tell us why do you want to cancel the order',
+  });
 
   const before = (await shop.requests()).length;
   const dialog = page.getByRole('dialog', { name: 'Confirmation' });
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(dialog).toContainText('Are you sure you want to cancel your order?');
+  await expectNoSeriousA11yFindings(page, 'cancellation confirmation');
   await dialog.getByRole('button', { name: 'Keep it' }).click();
   await expect(dialog).toHaveCount(0);
   // A tap beside it closes it too.
@@ -189,7 +198,8 @@ test('a guest sees the sign-in banner and the sign-up line, and nothing is asked
   await expect(page.getByTestId('orders').getByText("Don't have an account?")).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Active Orders' })).toHaveCount(0);
   expect(ordersRequests(await shop.requests())).toEqual([]);
-  await page.getByTestId('orders.link.signup').click();
+  await expectNoSeriousA11yFindings(page, 'orders (guest)', { heading: 'My Orders', tabBar: true });
+  await page.getByRole('link', { name: 'Signup' }).click();
   await page.waitForURL('**/Register');
 });
 
@@ -203,8 +213,9 @@ test('a customer without orders sees "No Order Available" and no heading', async
 test('the account menu opens the orders list with a way back', async ({ page }) => {
   await signIn(page);
   await openAccountTab(page);
-  await page.getByTestId('account.menu.orders').click();
+  await page.getByRole('button', { name: 'Orders', exact: true }).click();
   await expect(page.getByTestId('orders.card.1001')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'orders from the account', { heading: 'My Orders' });
   await page.getByTestId('orders.appbar').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('account')).toBeVisible();
 });

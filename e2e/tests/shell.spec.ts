@@ -1,5 +1,7 @@
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
 import { sighting, watchTestId } from '../page_clock';
+import { DEMO, signIn } from '../sign_in';
 
 const TEAL = '#00AB96';
 const NAVY = '#021229';
@@ -11,6 +13,8 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Hummus, / })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'home', { tabBar: true });
   const homeIcon = page.getByTestId('tabs.home.icon.selected');
   await expect(homeIcon).toHaveAttribute('color', TEAL);
   await expect(homeIcon.locator('path').first()).toHaveAttribute('fill', 'currentColor');
@@ -34,8 +38,24 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   await expect(tab(page, 'Account')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tabs.account.icon.selected')).toHaveAttribute('color', TEAL);
   await expect(page.getByTestId('tabs.home.icon')).toHaveAttribute('color', NAVY);
-  await expect(page.getByTestId('account.banner.login')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in to your account' })).toBeVisible();
   await expect(page.getByText('Version 1.0')).toBeVisible();
+});
+
+test('the splash of a restored session is read as the shop’s logo', async ({ page }) => {
+  await signIn(page);
+  // Restoring a signed-in session waits for the customer's record: hold it until the splash is scanned.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/user-info**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Vantor' })).toBeVisible({ timeout: 30_000 });
+  await expectNoSeriousA11yFindings(page, 'splash');
+  release();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
 });
 
 test('offline, a request shows "No Internet available" and the no-internet screen; Retry returns once online', async ({
@@ -44,15 +64,16 @@ test('offline, a request shows "No Internet available" and the no-internet scree
 }) => {
   await openApp(page);
   await tab(page, 'Account').click();
-  await page.getByTestId('account.banner.login').click();
-  await page.getByTestId('login.form.email').fill('demo@example.com');
-  await page.getByTestId('login.form.password').fill('demo1234');
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
 
   await context.setOffline(true);
-  await page.getByTestId('login.action.login').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
   await expect(page.getByText('Unable to view page')).toBeVisible();
   await expect(page.getByText('No internet connection')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'no internet', { heading: 'Unable to view page' });
 
   // Still offline: Retry says so and stays.
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5_000 });
@@ -120,22 +141,22 @@ test("the browser's back button acts as the phone's back and never leaves the ap
 
   // A pushed screen is popped.
   await tab(page, 'Account').click();
-  await page.getByTestId('account.banner.login').click();
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
   await page.waitForURL('**/Login');
   await page.goBack();
   await page.waitForURL('**/Dashboard');
-  await expect(page.getByTestId('account.banner.login')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in to your account' })).toBeVisible();
 
   // After signing in, the sign-in screen is gone from the history too.
-  await page.getByTestId('account.banner.login').click();
-  await page.getByTestId('login.form.email').fill('demo@example.com');
-  await page.getByTestId('login.form.password').fill('demo1234');
-  await page.getByTestId('login.action.login').click();
+  await page.getByRole('button', { name: 'Sign in to your account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL('**/Dashboard');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('login.form.email')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   expect(page.url()).not.toBe('about:blank');

@@ -3,6 +3,7 @@ import { ApiError } from './http.ts';
 import { formatCents, percentOf, pointsOf, priceMilli, toCents, toMilli } from './money.ts';
 import {
   sumCents,
+  text,
   type ItemMetaInput,
   type PricedLine,
   type PricedShipping,
@@ -40,10 +41,6 @@ export function siteTime(date: Date): string {
 
 export function gmtTime(date: Date): string {
   return date.toISOString().slice(0, 19);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**

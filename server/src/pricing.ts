@@ -40,7 +40,8 @@ interface TableEntry {
   variationId: number;
 }
 
-function text(value: unknown): string {
+/** A value as text: the text itself, anything else "". */
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 

@@ -23,6 +23,7 @@ import { OrderPlaced } from '../screens/checkout/order_placed';
 import { OrderStatus } from '../screens/checkout/order_status';
 import { OrderStatusHelp } from '../screens/checkout/order_status_help';
 import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
+import { MainRegion } from '../screens/components/landmarks';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
 import { ProductDetails } from '../screens/product_listing/product_details';
@@ -44,13 +45,13 @@ export interface RouteEntry {
   binding?: () => void;
 }
 
-function dismissing(Screen: RouteScreen): RouteScreen {
+/** Routes whose screen marks out its own landmarks (the main frame: its page, then the tab bar). */
+const OWN_LANDMARKS = new Set(['/Dashboard']);
+
+function dismissing(Screen: RouteScreen, ownLandmarks: boolean): RouteScreen {
   function Routed(props: object) {
-    return (
-      <TKDismiss>
-        <Screen {...props} />
-      </TKDismiss>
-    );
+    const screen = <Screen {...props} />;
+    return <TKDismiss>{ownLandmarks ? screen : <MainRegion>{screen}</MainRegion>}</TKDismiss>;
   }
   Routed.displayName = `Routed(${Screen.displayName ?? Screen.name})`;
   return Routed;
@@ -120,7 +121,11 @@ export const Routes = {
   /** The 24 named routes, built once on first use; their bindings are registered with navigation. */
   get routes(): readonly RouteEntry[] {
     if (!built) {
-      built = table.map(([name, screen, binding]) => ({ name, screen: dismissing(screen), binding }));
+      built = table.map(([name, screen, binding]) => ({
+        name,
+        screen: dismissing(screen, OWN_LANDMARKS.has(name)),
+        binding,
+      }));
       for (const entry of built) if (entry.binding) setRouteBinding(entry.name, entry.binding);
     }
     return built;

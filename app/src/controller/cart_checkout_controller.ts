@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import {
   activePrice,
+  basePriceText,
   CartModel,
   parseDecimal,
   pointsForUnit,
@@ -30,17 +31,17 @@ import {
   storedCartEpoch,
   takeStoredCart,
 } from '../utils/cart_store';
+import { formatPickedDate } from '../utils/date_text';
 import {
   addOnPriceMills,
   addRefusal,
-  attributeChoicesOf,
   attributeOptionsFrom,
-  basePriceText,
+  cartLineOf,
   combinationPrice,
   copyChoices,
   detailsBasePrice,
   emptyChoices,
-  formatPickedDate,
+  hasAddOns,
   isChecked,
   isCombination,
   NO_SUCH_VARIATION,
@@ -57,7 +58,7 @@ import {
 } from '../utils/product_options';
 import { Util } from '../utils/util';
 import { shipping } from '../utils/extra_function';
-import { lineCents, orderLineOf } from '../utils/order_lines';
+import { lineCents, lineMills, orderLineOf } from '../utils/order_lines';
 import { OrderModel } from '../model/order_model';
 import { randomId } from '../platform/random_id';
 import { orderBody, type DeliveryAddress, type OrderDetails } from '../repository/cart_checkout_repo';
@@ -151,10 +152,6 @@ export function hasOptions(product: ProductModel): boolean {
     product.wcpaFormFields != null ||
     millsOf(basePriceText(product)) === undefined
   );
-}
-
-export function hasAddOns(product: ProductModel): boolean {
-  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
 }
 
 const idOf = (product: ProductModel): number => product.id ?? 0;
@@ -431,8 +428,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** Whether the product open on the details screen has a line; no controller-wide notification. */
   updateIsInCart(): void {
-    const id = this.openedProductId();
-    this.isInCart = this.cartList.some((line) => line.product.id === id);
+    this.isInCart = this.lineOf(this.openedProductId()) !== undefined;
   }
 
   /** The picked quantity of the open product for its button, and whether it has a line. */
@@ -441,7 +437,7 @@ export class CartCheckoutController extends ChangeNotifier {
     const picked = id === undefined ? undefined : this.pickedQuantities.get(id);
     this.buttonQuantity = picked ? picked.quantity : 1;
     // A quantity entry exists for every product ever opened; only a line puts a product in the cart.
-    this.isInCart = this.cartList.some((line) => line.product.id === id);
+    this.updateIsInCart();
     this.notify();
   }
 
@@ -462,7 +458,7 @@ export class CartCheckoutController extends ChangeNotifier {
     let mills = 0;
     let points = 0;
     for (const line of this.cartList) {
-      mills += (millsOf(line.price) ?? 0) * line.quantity;
+      mills += lineMills(line);
       points += (parseDecimal(line.points) ?? 0) * line.quantity;
     }
     this.subTotalAmount = dollarsOf(mills);
@@ -528,9 +524,7 @@ export class CartCheckoutController extends ChangeNotifier {
     const line = this.lineOf(id);
     if (!this.cartQuantities.has(id)) this.cartQuantities.set(id, { quantity: 1 });
     const inCart = line ? line.quantity : (this.cartQuantities.get(id)?.quantity ?? 1);
-    const picked = this.pickedQuantities.get(id);
-    if (picked) picked.quantity = inCart;
-    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.setPicked(id, inCart);
     this.buttonQuantity = inCart;
     this.selectedDate = undefined;
     this.singleVariationPrice = '';
@@ -554,13 +548,18 @@ export class CartCheckoutController extends ChangeNotifier {
     this.combinationPrice = '';
     if (!line) this.removeProductFromProductIdList(String(id));
     const inCart = line ? line.quantity : 1;
-    const picked = this.pickedQuantities.get(id);
-    if (picked) picked.quantity = inCart;
-    else this.pickedQuantities.set(id, { quantity: inCart });
+    this.setPicked(id, inCart);
     this.choices = emptyChoices();
     this.selectedOptions = [];
     this.selectedMultipleOptions = [];
     this.notify();
+  }
+
+  /** The details screen's quantity of a product; an existing entry is updated in place. */
+  private setPicked(productId: number, quantity: number): void {
+    const picked = this.pickedQuantities.get(productId);
+    if (picked) picked.quantity = quantity;
+    else this.pickedQuantities.set(productId, { quantity });
   }
 
   private cancelPendingIdAdd(): void {
@@ -770,20 +769,13 @@ export class CartCheckoutController extends ChangeNotifier {
     ) {
       return 'unchanged';
     }
-    const choices = copyChoices(this.choices);
-    const line = new CartModel({
-      quantity: picked,
+    const line = cartLineOf(
       product,
-      price: unitPriceText(this.detailsUnitMills() as number),
-      hasAddOns: hasAddOns(product),
-      options: choices.selectOptions,
-      multipleOptions: choices.checkedOptions,
-      note: choices.note,
-      variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
-      points: pointsForUnit(product.maxPrice, globals.pointsConversionRate),
-      attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
-      dateText: choices.dateText === '' ? undefined : choices.dateText,
-    });
+      copyChoices(this.choices),
+      picked,
+      unitPriceText(this.detailsUnitMills() as number),
+      globals.pointsConversionRate,
+    );
     if (line.variation) this.selectedVariation = line.variation.copy();
     if (existing) {
       this.cartList = this.cartList.map((l) => (l === existing ? line : l));
@@ -841,9 +833,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   private copyCartQuantityToPicked(productId: number): void {
     const quantity = this.cartQuantities.get(productId)?.quantity ?? 1;
-    const picked = this.pickedQuantities.get(productId);
-    if (picked) picked.quantity = quantity;
-    else this.pickedQuantities.set(productId, { quantity });
+    this.setPicked(productId, quantity);
     this.recount();
     this.computeSubTotal();
     this.notify();

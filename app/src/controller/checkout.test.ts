@@ -7,6 +7,7 @@ import { ProductModel } from '../model/product_model';
 import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
 import { OrderRepo } from '../repository/order_repo';
 import { CouponModel } from '../model/coupon_model';
+import { ShippingMethodModel } from '../model/shipping_method_model';
 import { UserModel } from '../model/user_model';
 import { freshDevice, lastSnack } from '../test/device';
 import {
@@ -388,6 +389,30 @@ describe('the bill', () => {
     }
     cart.calculateRedeemPoints(given.points);
     expect(cart.checkoutBill()).toMatchObject(expected);
+  });
+
+  test('a shipping row names its area by position; a method past the three areas keeps its own label', () => {
+    const cart = new CartCheckoutController();
+    cart.shippingMethods = [
+      ['Zone A', '3'],
+      ['Zone B', '5'],
+      ['Zone C', '6.5'],
+      ['Express to Jounieh', '8.25'],
+    ].map(([label, cost], i) =>
+      ShippingMethodModel.fromJson({ method_id: 'flat_rate', instance_id: i + 1, label, cost }),
+    );
+    cart.chooseShipping(1);
+    expect([cart.shippingName, cart.shippingPrice, cart.selectedShippingIndex]).toEqual([
+      'Beirut District (Dawra to Airport Road)',
+      5,
+      1,
+    ]);
+    cart.chooseShipping(3);
+    expect([cart.shippingName, cart.checkoutBill().shipping]).toEqual(['Express to Jounieh', '$8.25']);
+    expect(cart.orderDetails(form())).toMatchObject({ shippingInstanceId: 4, shippingPrice: '8.25' });
+    // No such row: nothing changes.
+    cart.chooseShipping(7);
+    expect(cart.selectedShippingIndex).toBe(3);
   });
 
   test('calculateRedeemPoints(250) yields 0.25', () => {

@@ -26,6 +26,16 @@ export const AppColors = {
   error: '#B00020',
   primaryVariant: '#3700B3',
   secondaryVariant: '#018786',
+  // Darker shades of teal, green, grey and red for text (and for a fill under white text): the shades
+  // above read at 2.0-4.4:1 on white or mint, below the 4.5:1 that small text needs.
+  /** Teal text on white or pale fills (5.1:1 on white), and the fill under white labels. */
+  tealDark: '#007D6E',
+  /** The points chip's label on its mint fill (4.7:1). */
+  greenDark: '#147D60',
+  /** Grey text: unselected tabs, captions, struck-out prices, dates (5.0:1 on white). */
+  greyDark: '#627187',
+  /** Red text on white (5.1:1; the field-error red reads at 4.4:1). */
+  redDark: '#DA1515',
 } as const;
 
 export const FONT_FAMILY = 'Manrope';
@@ -75,7 +85,7 @@ const textStyles = scaledValue(() => ({
   captionBold: style(sp(kFontSize12), '700', AppColors.navy),
   headingH6: style(sp(kFontSize20), '700', AppColors.navy),
   headingH5: style(sp(kFontSize24), '700', AppColors.navy),
-  headingH4: style(sp(kFontSize32), '600', AppColors.teal),
+  headingH4: style(sp(kFontSize32), '600', AppColors.tealDark),
   productSaleBadge: style(sp(kFontSize8), '600', AppColors.white),
 }));
 

@@ -87,14 +87,30 @@ export function shortestDecimalText(value: number): string {
 }
 
 /**
- * What one unit of a product costs: its sale price while it has one (non-empty text), else its regular
- * price; absent or unreadable counts as 0. Written as shortest decimal text (15 → "15.0"). The card's cart
- * line uses this: charging the regular price of a product shown on sale would bill more than the card says.
+ * Thousandths of a dollar as the shortest decimal text with at least one fractional digit, computed on
+ * integers: 25000 → "25.0", 14985 → "14.985". The amounts an order body carries.
+ */
+export function millsText(mills: number): string {
+  const abs = Math.abs(mills);
+  const fraction = String(abs % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  return `${mills < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${fraction === '' ? '0' : fraction}`;
+}
+
+/** What one unit costs before options: the sale price while there is one (non-empty text), else the regular price. */
+export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
+  const sale = product.salePrice;
+  return sale !== undefined && sale !== '' ? sale : (product.regularPrice ?? '');
+}
+
+/**
+ * `basePriceText` as a card's cart line holds it: absent or unreadable counts as 0, written as shortest
+ * decimal text (15 → "15.0"). Charging the regular price of a product shown on sale would bill more than
+ * the card says.
  */
 export function activePrice(product: Pick<ProductModel, 'salePrice' | 'regularPrice'>): string {
-  const sale = product.salePrice;
-  const text = sale !== undefined && sale !== '' ? sale : product.regularPrice;
-  return shortestDecimalText(parseDecimal(text) ?? 0);
+  return shortestDecimalText(parseDecimal(basePriceText(product)) ?? 0);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   text,
   type RecordOf,
 } from './record_fields';
+import { addressFields } from './user_model';
 
 /**
  * The readable elements of a JSON array, in order. An element that fails its record's reader is left
@@ -29,20 +30,8 @@ export function readableElements<T>(value: unknown, reader: JsonItemReader<T>): 
   return out;
 }
 
-/** An order's billing or delivery address. */
-export const Ing = defineRecord({
-  firstName: text('first_name'),
-  lastName: text('last_name'),
-  company: text('company'),
-  address1: text('address_1'),
-  address2: text('address_2'),
-  city: text('city'),
-  state: text('state'),
-  postcode: text('postcode'),
-  country: text('country'),
-  email: text('email'),
-  phone: text('phone'),
-});
+/** An order's billing or delivery address: the same keys as a customer's. */
+export const Ing = defineRecord(addressFields);
 export type Ing = RecordOf<typeof Ing>;
 
 /** One metadata entry of an order line; its value is kept exactly as it came. */

@@ -13,8 +13,8 @@ import {
 
 // A field's number in the device store is its position in the table, so the order is a stored format.
 
-/** A billing or delivery address; both have the same eleven text fields. */
-const addressFields = {
+/** An address as the shop writes it: a customer's billing and delivery addresses, and an order's. */
+export const addressFields = {
   firstName: text('first_name'),
   lastName: text('last_name'),
   company: text('company'),

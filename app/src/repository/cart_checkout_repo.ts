@@ -1,4 +1,5 @@
 import { ApiHelper, type JsonValue } from '../helper/api';
+import { millsText } from '../model/cart_model';
 
 /** The shop delivers in Lebanon only and sells in US dollars, paid cash on delivery. */
 const SHIPPING_TO = { shipping: { country: 'LB' } };
@@ -51,10 +52,7 @@ function addressOf(a: DeliveryAddress): Record<string, string> {
 
 /** Points as the negative dollar amount of their fee line: 500 → "-0.5" (1000 points are a dollar). */
 export function pointsFeeTotal(points: number): string {
-  const fraction = String(points % 1000)
-    .padStart(3, '0')
-    .replace(/0+$/, '');
-  return `-${Math.floor(points / 1000)}.${fraction === '' ? '0' : fraction}`;
+  return `-${millsText(points)}`;
 }
 
 /**

@@ -1,8 +1,7 @@
 // The cart kept in the preferences store, so that signing in on the way to the checkout, or closing the app,
 // does not lose it. A stored line names its product by id and keeps every choice; when the cart comes back
 // each line is priced again from its product's current record.
-import { decode } from 'html-entities';
-import { CartModel, pointsForUnit, type AttributeChoice, type OptionEntry } from '../model/cart_model';
+import { CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import {
   asObject,
   readInt,
@@ -18,14 +17,14 @@ import { openStore } from '../platform/kv_store';
 import { formatAmount, millsOf } from './amounts';
 import {
   addRefusal,
-  attributeChoicesOf,
   attributeOptionsFrom,
+  cartLineOf,
   currentEntries,
   unitMills,
   unitPriceText,
-  variationOf,
   type ProductChoices,
 } from './product_options';
+import { Util } from './util';
 
 /** Preference-store key of the cart. */
 export const CART_KEY = 'cart';
@@ -202,14 +201,6 @@ export interface RestoredLine {
   notice: string | undefined;
 }
 
-function readableName(name: string): string {
-  return decode(name.replace(/<[^>]*>/g, '')).trim();
-}
-
-function hasAddOns(product: ProductModel): boolean {
-  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
-}
-
 /**
  * A stored line priced again from its product's current record. The line is dropped when the product is
  * gone, when an option it names is no longer offered, or when it can no longer be priced; a changed unit
@@ -220,7 +211,7 @@ export function restoreLine(
   product: ProductModel | undefined,
   rate: string,
 ): RestoredLine {
-  const name = readableName(product?.name ?? stored.name);
+  const name = Util.stripHtmlIfNeeded(product?.name ?? stored.name).trim();
   const gone = (): RestoredLine => ({
     line: undefined,
     notice: `${name} is no longer available as you chose it and was removed from your cart.`,
@@ -240,19 +231,13 @@ export function restoreLine(
   if (addRefusal(product, choices) !== undefined) return gone();
   const unit = unitMills(product, choices) as number;
   const same = millsOf(stored.price) === unit;
-  const line = new CartModel({
-    quantity: Math.min(Math.max(stored.quantity, 1), MAX_QUANTITY),
+  const line = cartLineOf(
     product,
-    price: same ? stored.price : unitPriceText(unit),
-    hasAddOns: hasAddOns(product),
-    options: selectOptions,
-    multipleOptions: checkedOptions,
-    note: stored.note,
-    variation: product.attributes.length > 0 ? variationOf(product, attributeOptions) : undefined,
-    points: pointsForUnit(product.maxPrice, rate),
-    attributeChoices: attributeChoicesOf(product, attributeOptions),
-    dateText: stored.dateText,
-  });
+    choices,
+    Math.min(Math.max(stored.quantity, 1), MAX_QUANTITY),
+    same ? stored.price : unitPriceText(unit),
+    rate,
+  );
   return {
     line,
     notice: same ? undefined : `The price of ${name} is now ${formatAmount(unit)}.`,

@@ -50,3 +50,8 @@ export function dayMonthYearText(date: DateTime | undefined): string {
   const { year, month, day } = wallClock(date);
   return `${day} ${MONTHS[month - 1].slice(0, 3)}, ${year}`;
 }
+
+/** A date picked on a product's date field, as the field and the cart line show it: "Mar 05,2024". */
+export function formatPickedDate(date: Date): string {
+  return `${MONTHS[date.getMonth()].slice(0, 3)} ${String(date.getDate()).padStart(2, '0')},${date.getFullYear()}`;
+}

@@ -1,7 +1,7 @@
-import { CartModel, type OptionEntry } from '../model/cart_model';
+import { CartModel, millsText, type OptionEntry } from '../model/cart_model';
 import { ProductModel } from '../model/product_model';
 import { pointsFeeTotal } from '../repository/cart_checkout_repo';
-import { millsText, orderLineOf } from './order_lines';
+import { orderLineOf } from './order_lines';
 
 const cake = ProductModel.fromJson({
   id: 150,

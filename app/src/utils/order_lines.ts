@@ -1,6 +1,6 @@
 // The order lines the shop receives for the cart: each line's amount and everything its customer chose,
 // in the item meta the shop prices and prints. Pure functions over cart lines.
-import type { CartModel } from '../model/cart_model';
+import { millsText, type CartModel } from '../model/cart_model';
 import type { Field } from '../model/product_model';
 import { centsOf, millsOf } from './amounts';
 
@@ -18,15 +18,6 @@ export type OrderLine = {
   total: string;
   item_meta: ItemMeta;
 };
-
-/** Mills as the shortest decimal text with at least one fractional digit: 25000 → "25.0", 14985 → "14.985". */
-export function millsText(mills: number): string {
-  const abs = Math.abs(mills);
-  const fraction = String(abs % 1000)
-    .padStart(3, '0')
-    .replace(/0+$/, '');
-  return `${mills < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${fraction === '' ? '0' : fraction}`;
-}
 
 /** A line's amount in mills: its unit price times its quantity, unrounded (unreadable prices count as 0). */
 export function lineMills(line: Pick<CartModel, 'price' | 'quantity'>): number {

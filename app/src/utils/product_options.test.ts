@@ -1,6 +1,7 @@
 import type { JsonObject } from '../model/json_reader';
 import { ProductModel, type Field } from '../model/product_model';
 import { formatAmount } from './amounts';
+import { formatPickedDate } from './date_text';
 import {
   addOnPriceMills,
   addRefusal,
@@ -10,7 +11,6 @@ import {
   currentEntries,
   detailsBasePrice,
   emptyChoices,
-  formatPickedDate,
   isChecked,
   sameChoices,
   SELECT_OPTIONS_FIRST,

@@ -1,7 +1,13 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import type { AttributeChoice, OptionEntry } from '../model/cart_model';
+import {
+  basePriceText,
+  CartModel,
+  pointsForUnit,
+  type AttributeChoice,
+  type OptionEntry,
+} from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
@@ -50,12 +56,6 @@ export function copyChoices(choices: ProductChoices): ProductChoices {
 }
 
 // ----- prices of the product itself and of its variations -----
-
-/** What one unit costs before options: the sale price while there is one (non-empty), else the regular price. */
-export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
-  const sale = product.salePrice;
-  return sale !== undefined && sale !== '' ? sale : (product.regularPrice ?? '');
-}
 
 /**
  * The price a price-table entry gives, as text: a JSON number in its plain decimal form (14, 14.5; a parsed
@@ -187,6 +187,11 @@ export function attributeOptionsFrom(
 }
 
 // ----- add-on fields -----
+
+/** Whether the product has an add-on form with fields (its cart lines then offer "Multiple options"). */
+export function hasAddOns(product: Pick<ProductModel, 'wcpaFormFields'>): boolean {
+  return (product.wcpaFormFields?.fields.length ?? 0) > 0;
+}
 
 function fieldName(field: Field): string {
   return field.name ?? '';
@@ -320,6 +325,33 @@ export function unitPriceText(mills: number): string {
 }
 
 /**
+ * The line of `quantity` units of a product as chosen, charging `price` (unit price text) and earning the
+ * points `rate` gives. Lines added on the details screen and lines brought back from the store are made
+ * the same way.
+ */
+export function cartLineOf(
+  product: ProductModel,
+  choices: ProductChoices,
+  quantity: number,
+  price: string,
+  rate: string,
+): CartModel {
+  return new CartModel({
+    quantity,
+    product,
+    price,
+    hasAddOns: hasAddOns(product),
+    options: choices.selectOptions,
+    multipleOptions: choices.checkedOptions,
+    note: choices.note,
+    variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
+    points: pointsForUnit(product.maxPrice, rate),
+    attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
+    dateText: choices.dateText === '' ? undefined : choices.dateText,
+  });
+}
+
+/**
  * Why the product cannot be added as chosen, or `undefined` when it can: a product with attributes needs a
  * priced choice, and a product needs a readable price.
  */
@@ -350,16 +382,3 @@ export function sameChoices(a: ProductChoices, b: ProductChoices): boolean {
     a.dateText === b.dateText
   );
 }
-
-// ----- the date field -----
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A picked date as the date field shows it: short month, two-digit day, a comma, the year (Mar 05,2024). */
-export function formatPickedDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')},${date.getFullYear()}`;
-}
-
-/** The range the date picker offers. */
-export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
-export const LAST_PICKABLE_DATE = new Date(2200, 0, 1);

@@ -171,7 +171,7 @@ const useStyles = scaledStyles(() =>
     flex: { flex: 1 },
     content: { paddingHorizontal: w(16), paddingBottom: h(32) },
     clearAll: { paddingHorizontal: w(16), paddingVertical: h(12) },
-    clearAllText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
+    clearAllText: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark },
     divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
     bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4), gap: h(12) },
     coupon: { marginTop: h(16), marginBottom: h(20) },

@@ -38,6 +38,6 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'center' },
     question: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
-    action: withManropeFace({ ...AppTextStyle.bodyNormalBold, color: AppColors.teal }),
+    action: withManropeFace({ ...AppTextStyle.bodyNormalBold, color: AppColors.tealDark }),
   }),
 );

@@ -10,6 +10,7 @@ import { Get } from '../../helper/registry';
 import { h, r, scaledStyles, sp } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { MainRegion, NavigationRegion } from '../components/landmarks';
 import { tabPages } from './tab_pages';
 
 export interface TabItem {
@@ -53,7 +54,7 @@ function CartBadge({ selected }: { selected: boolean }) {
   return (
     <View
       testID="tabs.cart.badge"
-      style={[styles.badge, { backgroundColor: selected ? AppColors.navy : AppColors.teal }]}
+      style={[styles.badge, { backgroundColor: selected ? AppColors.navy : AppColors.tealDark }]}
     >
       <AppText style={styles.badgeText}>{count}</AppText>
     </View>
@@ -77,7 +78,9 @@ export function BottomNavigationScreen() {
   return (
     <View style={styles.frame} testID="dashboard">
       <View style={styles.body}>
-        <Page key={selected} />
+        <MainRegion label={tabItems[selected]?.label}>
+          <Page key={selected} />
+        </MainRegion>
       </View>
       <View
         style={[
@@ -85,34 +88,36 @@ export function BottomNavigationScreen() {
           ios ? { height: Math.max(h(158), 56 + insets.bottom) } : { height: h(110), paddingTop: h(24) },
         ]}
       >
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-          {tabItems.map((item, index) => {
-            const isSelected = index === selected;
-            return (
-              <Pressable
-                key={item.label}
-                testID={item.testID}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
-                onPress={() => tabs.onTabTapped(index)}
-                style={styles.item}
-              >
-                <View>
-                  <AppIcon
-                    asset={isSelected ? item.selectedIcon : item.icon}
-                    width={h(24)}
-                    height={h(24)}
-                    color={isSelected ? AppColors.teal : AppColors.navy}
-                    testID={`${item.testID}.icon${isSelected ? '.selected' : ''}`}
-                  />
-                  {index === 2 ? <CartBadge selected={isSelected} /> : null}
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+        <NavigationRegion label="Tabs">
+          <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+            {tabItems.map((item, index) => {
+              const isSelected = index === selected;
+              return (
+                <Pressable
+                  key={item.label}
+                  testID={item.testID}
+                  accessibilityRole="tab"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
+                  onPress={() => tabs.onTabTapped(index)}
+                  style={styles.item}
+                >
+                  <View>
+                    <AppIcon
+                      asset={isSelected ? item.selectedIcon : item.icon}
+                      width={h(24)}
+                      height={h(24)}
+                      color={isSelected ? AppColors.teal : AppColors.navy}
+                      testID={`${item.testID}.icon${isSelected ? '.selected' : ''}`}
+                    />
+                    {index === 2 ? <CartBadge selected={isSelected} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </NavigationRegion>
       </View>
     </View>
   );

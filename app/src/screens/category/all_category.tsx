@@ -69,7 +69,9 @@ export function AllCategories() {
           testID="category.list"
         >
           <VerticalSpacer height={h(16)} />
-          <AppText style={AppTextStyle.headingH6}>Categories</AppText>
+          <AppText style={AppTextStyle.headingH6} accessibilityRole="header">
+            Categories
+          </AppText>
           <VerticalSpacer height={h(4)} />
           <AppText style={styles.subtitle}>What type of food you’d like</AppText>
           <VerticalSpacer height={h(16)} />

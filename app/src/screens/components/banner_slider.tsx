@@ -147,7 +147,7 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
                   radius={r(kBorderRadius16)}
                   fit="cover"
                   placeholderAsset=""
-                  accessibilityLabel={banner.title ?? undefined}
+                  accessibilityLabel={banner.title ?? ''}
                 />
               </Animated.View>
             </View>

@@ -162,6 +162,8 @@ export function CategoryTabViews({
       onScroll={onScroll}
       scrollEventThrottle={32}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      // Keyboard users can scroll the pages even when a page holds nothing to focus (an empty category).
+      focusable
       renderItem={({ item }) => <View style={{ width, height }}>{height > 0 ? renderPage(item) : null}</View>}
       style={styles.pager}
     />
@@ -172,8 +174,8 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     barContent: { paddingHorizontal: w(8), alignItems: 'stretch' },
     tab: { paddingHorizontal: w(12), justifyContent: 'center' },
-    selected: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
-    unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+    selected: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark },
+    unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.greyDark },
     indicator: { position: 'absolute', left: w(12), right: w(12), bottom: 0, height: 2 },
     indicatorOn: { backgroundColor: AppColors.teal },
     pager: { flex: 1 },

@@ -40,8 +40,8 @@ export function CustomButton({
       text={text}
       onTap={onTap}
       isDisabled={isDisabled}
-      fill={isDisabled ? AppColors.grey : (filledColor ?? AppColors.teal)}
-      border={isDisabled ? AppColors.grey : (borderColor ?? AppColors.teal)}
+      fill={isDisabled ? AppColors.grey : (filledColor ?? AppColors.tealDark)}
+      border={isDisabled ? AppColors.grey : (borderColor ?? AppColors.tealDark)}
       padding={{ paddingLeft: w(15), paddingRight: w(15), paddingTop: h(15), paddingBottom: h(17) }}
       labelStyle={labelStyle}
       testID={testID}

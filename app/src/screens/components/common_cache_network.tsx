@@ -2,12 +2,14 @@
  * CustomCachedNetworkImage: a network picture with memory and disk caching. Props: `imageUrl`,
  * `height`, `width`, `radius` (corners of the placeholder), optional `fit` ('cover' by default),
  * `placeholderAsset` (path among the app's bitmaps, or a required image; '' for none), `testID`,
- * `accessibilityLabel`. A spinner shows while it loads; a failure or an empty address shows the
- * placeholder (an empty box when there is none).
+ * `accessibilityLabel`: the picture's text alternative (what it shows: the product's or category's
+ * name, the banner's title), or '' for a picture that only decorates, which screen readers then skip.
+ * A spinner shows while it loads; a failure or an empty address shows the placeholder (an empty box
+ * when there is none), described alike.
  */
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps, type ImageSource } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../helper/app_text_style';
 import { imageByAsset } from './image_assets';
 
@@ -19,7 +21,25 @@ export interface CustomCachedNetworkImageProps {
   fit?: ImageContentFit;
   placeholderAsset: string | number;
   testID?: string;
-  accessibilityLabel?: string;
+  /** Required so that no caller forgets it; '' marks a decorative picture. */
+  accessibilityLabel: string;
+}
+
+/**
+ * Accessibility props of a picture: named as an image for TalkBack and VoiceOver, or hidden from them
+ * when it only decorates. On the web the label becomes the picture's `alt` ('' marks it decorative);
+ * a role there would land on the picture's frame, not on the picture.
+ */
+export function pictureA11y(label: string): ImageProps {
+  if (Platform.OS === 'web')
+    return label === '' ? { accessibilityLabel: '', 'aria-hidden': true } : { accessibilityLabel: label };
+  return label === ''
+    ? {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      }
+    : { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -36,6 +56,7 @@ export function CustomCachedNetworkImage({
 }: CustomCachedNetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   useEffect(() => setState('loading'), [imageUrl]);
+  const a11y = pictureA11y(accessibilityLabel);
 
   if (imageUrl === '' || state === 'failed') {
     const source: ImageSource | number | undefined =
@@ -46,12 +67,7 @@ export function CustomCachedNetworkImage({
         style={{ height, width, borderRadius: radius, overflow: 'hidden' }}
       >
         {source !== undefined ? (
-          <Image
-            source={source}
-            style={{ height, width }}
-            contentFit={fit ?? 'fill'}
-            accessibilityLabel={accessibilityLabel}
-          />
+          <Image source={source} style={{ height, width }} contentFit={fit ?? 'fill'} {...a11y} />
         ) : null}
       </View>
     );
@@ -64,7 +80,7 @@ export function CustomCachedNetworkImage({
         contentFit={fit ?? 'cover'}
         cachePolicy="memory-disk"
         recyclingKey={imageUrl}
-        accessibilityLabel={accessibilityLabel}
+        {...a11y}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />

@@ -16,6 +16,7 @@ import Trash from '../../../assets/icons/trash.svg';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { CustomCachedNetworkImage } from './common_cache_network';
+import { QuantityText } from './quantity_text';
 import { registerImageAsset } from './image_assets';
 import { CommonCoinChip } from './common_coin_chip';
 
@@ -126,9 +127,7 @@ export function CommonCartProduct({
               <AppIcon asset={Minus} width={w(20)} height={w(20)} color={AppColors.navy} />
             </Pressable>
           )}
-          <AppText style={AppTextStyle.bodySmallBold} testID={id('count')}>
-            {count ?? ''}
-          </AppText>
+          <QuantityText quantity={count ?? ''} style={AppTextStyle.bodySmallBold} testID={id('count')} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
@@ -168,7 +167,7 @@ const useStyles = scaledStyles(() =>
     badgeText: { ...AppTextStyle.captionBold, color: AppColors.white },
     details: { flex: 1, marginLeft: w(16), gap: h(4) },
     link: { flexDirection: 'row', alignItems: 'center', gap: w(4), alignSelf: 'flex-start' },
-    linkText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+    linkText: { ...AppTextStyle.captionBold, color: AppColors.tealDark },
     price: { ...AppTextStyle.bodyNormalBold },
     stepper: {
       width: w(36),

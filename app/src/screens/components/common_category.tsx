@@ -37,6 +37,7 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
           radius={0}
           fit="cover"
           placeholderAsset=""
+          accessibilityLabel={title}
         />
       </View>
       <VerticalSpacer height={h(7)} />

@@ -36,7 +36,7 @@ const useStyles = scaledStyles(() =>
       ...AppTextStyle.bodySmallBold,
       fontWeight: '500',
       fontSize: sp(kFontSize12),
-      color: AppColors.green,
+      color: AppColors.greenDark,
     },
   }),
 );

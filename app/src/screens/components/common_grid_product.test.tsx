@@ -97,6 +97,29 @@ describe('cardInputsFor', () => {
   });
 });
 
+describe('the tile as a screen reader reads it', () => {
+  it.each([
+    ['plain', salmon, '2', 'Salmon Roll, $12, 24 points'],
+    ['on sale: the price paid, then the old one', lamb, '2', 'Lamb Chops, $15, was $20, 24 points'],
+    ['no points programme', salmon, '0', 'Salmon Roll, $12'],
+    [
+      'priced only by its options',
+      { ...plate, regular_price: '', price: '10' },
+      '0',
+      'Chicken Shawarma Plate, $10',
+    ],
+  ])('%s', (_, product, rate, name) => {
+    setGlobals({ pointsConversionRate: rate });
+    renderCell(product);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('describes the picture by the product, also when it falls back to the placeholder', () => {
+    renderCell({ ...salmon, images: [] });
+    expect(screen.getByLabelText('Salmon Roll', { exact: true })).toBeTruthy();
+  });
+});
+
 describe('CommonGridProduct', () => {
   it('adds a simple product, steps its quantity, and collapses to the teal square after 14 s', async () => {
     renderCell(salmon);

@@ -23,6 +23,7 @@ import { CustomCachedNetworkImage } from './common_cache_network';
 import { CommonCoinChip } from './common_coin_chip';
 import { registerImageAsset } from './image_assets';
 import { openProductDetails } from './product_card_actions';
+import { QuantityText } from './quantity_text';
 import type { PulseController } from './pulse_animation';
 import { HorizontalSpacer } from './spacers';
 
@@ -42,6 +43,23 @@ export interface CommonGridProductProps {
   onOpen?: () => void;
   /** Prefix of the testIDs, e.g. "home.grid". */
   testIDPrefix?: string;
+}
+
+/**
+ * The tile's accessible name: what it shows, name first, so a screen reader reads the whole tile and
+ * voice control finds it by the name on it ("Hummus, $4.5, 9 points").
+ */
+export function productCellLabel(cell: {
+  name: string;
+  price: string;
+  salePrice?: string;
+  points: string;
+}): string {
+  const parts = [cell.name];
+  if (cell.salePrice !== undefined) parts.push(`$${cell.salePrice}`);
+  if (cell.price !== '') parts.push(cell.salePrice !== undefined ? `was $${cell.price}` : `$${cell.price}`);
+  if (cell.points !== '0' && cell.points !== '') parts.push(`${cell.points} points`);
+  return parts.join(', ');
 }
 
 const IMAGE = () => w(160);
@@ -151,9 +169,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
             <MinusIcon width={w(20)} height={w(20)} color={AppColors.red} />
           )}
         </Pressable>
-        <AppText style={styles.stepCount} testID={`${tid}.quantity`}>
-          {quantity}
-        </AppText>
+        <QuantityText quantity={quantity} style={styles.stepCount} testID={`${tid}.quantity`} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Increase quantity"
@@ -215,7 +231,12 @@ export function CommonGridProduct(props: CommonGridProductProps) {
     <View style={styles.tile} testID={tid}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={productCellLabel({
+          name,
+          price: shownPrice,
+          salePrice: isSale ? salePrice : undefined,
+          points,
+        })}
         testID={`${tid}.open`}
         onPress={onOpen}
         style={styles.column}
@@ -227,6 +248,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
             width={IMAGE()}
             radius={r(kBorderRadius8)}
             placeholderAsset="assets/images/product.png"
+            accessibilityLabel={name}
           />
         </View>
         <View style={styles.priceRow}>
@@ -286,17 +308,17 @@ const useStyles = scaledStyles(() =>
       elevation: 2,
     },
     white: { backgroundColor: AppColors.white },
-    teal: { backgroundColor: AppColors.teal },
+    teal: { backgroundColor: AppColors.tealDark },
     stepper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) },
     stepTarget: { height: CONTROL_H(), minWidth: w(32), alignItems: 'center', justifyContent: 'center' },
     stepCount: { ...AppTextStyle.bodySmallBold },
     tealCount: { ...AppTextStyle.bodySmallBold, color: AppColors.white },
-    selectText: { ...AppTextStyle.captionBold, color: AppColors.teal },
+    selectText: { ...AppTextStyle.captionBold, color: AppColors.tealDark },
     priceRow: { marginTop: h(12), flexDirection: 'row', alignItems: 'center' },
     price: { ...AppTextStyle.bodySmallBold },
     struck: {
       ...AppTextStyle.captionRegular,
-      color: AppColors.grey,
+      color: AppColors.greyDark,
       textDecorationLine: 'line-through',
     },
     flex: { flex: 1 },
@@ -305,7 +327,7 @@ const useStyles = scaledStyles(() =>
       position: 'absolute',
       top: 0,
       left: 0,
-      backgroundColor: AppColors.teal,
+      backgroundColor: AppColors.tealDark,
       paddingHorizontal: w(6),
       paddingVertical: h(3),
       borderTopLeftRadius: r(kBorderRadius8),

@@ -52,7 +52,7 @@ const useStyles = scaledStyles(() =>
     // The compact value column has a fixed width, not scaled to the screen.
     compact: { width: 270 },
     wide: { width: w(358), maxWidth: '100%' },
-    header: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey },
+    header: { ...AppTextStyle.bodySmallRegular, color: AppColors.greyDark },
     label: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy },
     divider: { height: 1, backgroundColor: '#E5EAEE', marginVertical: h(6) },
   }),

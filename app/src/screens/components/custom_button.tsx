@@ -17,8 +17,8 @@ export function CustomButton({ text, onTap, testID }: FixedCustomButtonProps) {
     <ButtonFrame
       text={text}
       onTap={onTap}
-      fill={AppColors.teal}
-      border={AppColors.teal}
+      fill={AppColors.tealDark}
+      border={AppColors.tealDark}
       padding={{ paddingHorizontal: w(15), paddingVertical: h(12) }}
       labelStyle={{ ...AppTextStyle.bodyNormalBold, color: AppColors.white }}
       testID={testID}

@@ -34,7 +34,7 @@ export function ExpandableText({ text, testID }: { text: string; testID?: string
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    text: { ...AppTextStyle.captionRegular, color: AppColors.grey, textAlign: 'left' },
-    link: { ...AppTextStyle.captionBold, color: AppColors.teal },
+    text: { ...AppTextStyle.captionRegular, color: AppColors.greyDark, textAlign: 'left' },
+    link: { ...AppTextStyle.captionBold, color: AppColors.tealDark },
   }),
 );

@@ -30,7 +30,7 @@ export function IngrediantInCircleWidget({
           width={inner}
           radius={inner / 2}
           placeholderAsset="assets/images/burger.png"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
         />
       </View>
     </View>

@@ -105,6 +105,6 @@ const useStyles = scaledStyles(() =>
     },
     line: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginBottom: h(4) },
     columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(8) },
-    columnLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+    columnLabel: { ...AppTextStyle.captionRegular, color: AppColors.greyDark },
   }),
 );

@@ -89,8 +89,8 @@ const useStyles = scaledStyles(() =>
     },
     pressed: { backgroundColor: '#F6F8FA' },
     texts: { flex: 1 },
-    date: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+    date: { ...AppTextStyle.captionRegular, color: AppColors.greyDark },
     title: { ...AppTextStyle.bodySmallRegular, color: AppColors.navy, marginTop: h(2) },
-    link: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginTop: h(12) },
+    link: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark, marginTop: h(12) },
   }),
 );

@@ -59,6 +59,6 @@ const useStyles = scaledStyles(() =>
     row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: h(6) },
     pressed: { opacity: 0.7 },
     texts: { flex: 1, justifyContent: 'center', minHeight: h(30) },
-    additional: { ...AppTextStyle.captionRegular, color: AppColors.grey },
+    additional: { ...AppTextStyle.captionRegular, color: AppColors.greyDark },
   }),
 );

@@ -201,8 +201,8 @@ export function HomeScreen() {
     <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home.screen">
       <View style={[styles.appBar, { paddingTop: insets.top + h(8) }]}>
         <Pressable
-          accessibilityRole="search"
-          accessibilityLabel="Search"
+          accessibilityRole="button"
+          accessibilityLabel="Search for food..."
           testID="home.search"
           onPress={() => push('/Search')}
           style={styles.searchBox}

@@ -70,7 +70,7 @@ const useStyles = scaledStyles(() =>
       height: h(48),
       width: w(83),
       borderRadius: r(kBorderRadius8),
-      backgroundColor: AppColors.teal,
+      backgroundColor: AppColors.tealDark,
       alignItems: 'center',
       justifyContent: 'center',
     },

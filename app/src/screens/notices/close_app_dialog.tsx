@@ -74,6 +74,6 @@ const useStyles = scaledStyles(() =>
     content: { ...AppTextStyle.bodyNormalRegular, marginTop: 16, marginBottom: 16 },
     actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
     action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
-    ok: { color: AppColors.teal, fontWeight: '700' },
+    ok: { color: AppColors.tealDark, fontWeight: '700' },
   }),
 );

@@ -91,7 +91,7 @@ function ClearCart({ onConfirm }: { onConfirm: () => void }) {
           style={styles.action}
           testID="dialog.clearCart.confirm"
         >
-          <AppText style={[AppTextStyle.bodySmallBold, { color: AppColors.teal }]}>Confirm</AppText>
+          <AppText style={[AppTextStyle.bodySmallBold, { color: AppColors.tealDark }]}>Confirm</AppText>
         </Pressable>
       </View>
     </View>
@@ -169,7 +169,9 @@ function CancelOrder({ onCancelOrder }: { onCancelOrder: () => void }) {
           style={({ pressed }) => [styles.choice, styles.outlined, pressed && styles.pressed]}
           testID="dialog.cancelOrder.cancel"
         >
-          <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.red }]}>Cancel my order</AppText>
+          <AppText style={[AppTextStyle.bodyNormalBold, { color: AppColors.redDark }]}>
+            Cancel my order
+          </AppText>
         </Pressable>
         <HorizontalSpacer width={w(12)} />
         <Pressable
@@ -280,7 +282,7 @@ const useStyles = scaledStyles(() =>
       borderWidth: 1,
     },
     outlined: { borderColor: AppColors.red, backgroundColor: AppColors.white },
-    filled: { borderColor: AppColors.teal, backgroundColor: AppColors.teal },
+    filled: { borderColor: AppColors.tealDark, backgroundColor: AppColors.tealDark },
     pressed: { opacity: 0.85 },
   }),
 );

@@ -6,6 +6,7 @@ import { onTapFgNotification } from '../../helper/fcm_config';
 import { useController } from '../../helper/notifier';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { pushBanners } from '../../utils/push_banners';
+import { pictureA11y } from '../components/common_cache_network';
 import { AppText } from '../components/app_text';
 
 export const PUSH_BANNER_MS = 3000;
@@ -36,7 +37,7 @@ export function PushBannerHost() {
         }}
         style={styles.banner}
       >
-        <Image source={splash} style={styles.icon} contentFit="contain" />
+        <Image source={splash} style={styles.icon} contentFit="contain" {...pictureA11y('')} />
         <View style={styles.texts}>
           <AppText style={styles.title}>{banner.title}</AppText>
           {banner.body !== '' ? (

@@ -25,6 +25,7 @@ import { ExpandableText } from '../components/expandable_text';
 import type { TextEditingController } from '../components/form';
 import { OptionDropdown } from '../components/option_dropdown';
 import type { PulseController } from '../components/pulse_animation';
+import { QuantityText } from '../components/quantity_text';
 import { RadioButtonWithAdditionalTextAndPrice } from '../components/radio_button_with_additional_text_and_price';
 import { VerticalSpacer } from '../components/spacers';
 
@@ -89,7 +90,15 @@ export interface ProductDetailsViewProps {
 
 const GALLERY = () => w(200);
 
-function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: string) => void }) {
+function Gallery({
+  urls,
+  name,
+  onOpen,
+}: {
+  urls: readonly string[];
+  name: string;
+  onOpen: (url: string) => void;
+}) {
   const styles = useStyles();
   const win = useWindowDimensions();
   const itemWidth = drawingArea(win.width, win.height).width * 0.6;
@@ -118,6 +127,7 @@ function Gallery({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: stri
             radius={r(kBorderRadius16)}
             fit="cover"
             placeholderAsset="assets/images/product.png"
+            accessibilityLabel={name}
           />
         </Pressable>
       ))}
@@ -265,9 +275,7 @@ function QuantityBox({ quantity, onMinus, onPlus, plusDisabled }: ProductDetails
       >
         <AppIcon asset="assets/icons/minus.svg" width={w(20)} height={w(20)} color={AppColors.navy} />
       </Pressable>
-      <AppText style={styles.quantity} testID="details.quantity">
-        {quantity}
-      </AppText>
+      <QuantityText quantity={quantity} style={styles.quantity} testID="details.quantity" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
@@ -309,7 +317,7 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
         ]}
       />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content} testID="details.scroll">
-        <Gallery urls={props.imageUrls} onOpen={props.onOpenImage} />
+        <Gallery urls={props.imageUrls} name={props.name} onOpen={props.onOpenImage} />
         <View style={styles.card}>
           <AppText style={AppTextStyle.headingH6} accessibilityRole="header" testID="details.name">
             {props.name}
@@ -452,19 +460,19 @@ const useStyles = scaledStyles(() =>
     price: { ...AppTextStyle.bodyNormalBold },
     struck: {
       ...AppTextStyle.bodySmallRegular,
-      color: AppColors.grey,
+      color: AppColors.greyDark,
       textDecorationLine: 'line-through',
       marginLeft: w(8),
     },
     ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(10) },
     rating: { ...AppTextStyle.bodySmallBold, marginLeft: w(4) },
-    ratingCount: { ...AppTextStyle.bodySmallRegular, color: AppColors.grey, marginLeft: w(4) },
+    ratingCount: { ...AppTextStyle.bodySmallRegular, color: AppColors.greyDark, marginLeft: w(4) },
     reviews: { flexDirection: 'row', alignItems: 'center' },
-    reviewsText: { ...AppTextStyle.bodySmallBold, color: AppColors.teal, marginRight: w(6) },
+    reviewsText: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark, marginRight: w(6) },
     description: { marginTop: h(10) },
     blockGap: { marginTop: h(16) },
     blockTitle: { ...AppTextStyle.bodyNormalBold, marginBottom: h(8) },
-    fieldLabel: { ...AppTextStyle.captionRegular, color: AppColors.grey, marginBottom: h(8) },
+    fieldLabel: { ...AppTextStyle.captionRegular, color: AppColors.greyDark, marginBottom: h(8) },
     checkboxes: { marginTop: h(4) },
     note: { borderWidth: 1, borderColor: AppColors.border, borderRadius: r(8) },
     sectionPrice: { ...AppTextStyle.bodyNormalBold, textAlign: 'right', marginTop: h(12) },

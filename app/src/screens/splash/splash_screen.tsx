@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SplashController } from '../../controller/splash_controller';
 import { Get } from '../../helper/registry';
 import { h, scaledStyles, w } from '../../helper/scale';
+import { pictureA11y } from '../components/common_cache_network';
 
 const splashImage = require('../../../assets/images/splash.png');
 const ANIMATION_MS = 700;
@@ -32,9 +33,15 @@ export function SplashScreen() {
   const size = progress.interpolate({ inputRange: [0, 1], outputRange: [h(100), h(300)] });
   return (
     <View style={styles.page} testID="splash">
-      <Animated.View style={{ opacity: progress }} accessibilityLabel="Vantor" accessibilityRole="image">
+      <Animated.View
+        style={{ opacity: progress }}
+        accessible
+        accessibilityLabel="Vantor"
+        accessibilityRole="image"
+      >
         <Animated.View style={{ marginHorizontal: w(43), width: size, height: size }}>
-          <Image source={splashImage} style={styles.fill} contentFit="contain" />
+          {/* The frame above names the logo; the picture itself is not read again. */}
+          <Image source={splashImage} style={styles.fill} contentFit="contain" {...pictureA11y('')} />
         </Animated.View>
       </Animated.View>
     </View>

@@ -36,7 +36,15 @@ export function LoginScreen() {
   return (
     <AuthPage testID="login">
       <AppForm formKey={formKey}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Vantor"
+        />
         <VerticalSpacer height={h(24)} />
         <AuthEmailField
           testID="login.form.email"

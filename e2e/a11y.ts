@@ -1,0 +1,66 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface ScreenOutline {
+  /** The screen's title, which must be a heading inside its main region. */
+  heading?: string | RegExp;
+  /** The main frame: its tab bar must be a navigation region holding the four tabs. */
+  tabBar?: boolean;
+}
+
+/** One line per blocking axe rule, with the first few elements it found and why. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => {
+      const where = v.nodes
+        .slice(0, 4)
+        .map(
+          (n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`,
+        )
+        .join(' | ');
+      return `${v.impact} ${v.id} x${v.nodes.length} (${v.help}): ${where}`;
+    });
+}
+
+/**
+ * Fails on any critical or serious axe finding on the page as drawn, and checks the screen's outline:
+ * one main region, its title as a heading in it, and (on the main frame) the tab bar as navigation.
+ * Call it once the screen shows what the customer came for, not its loading placeholder. The scan is
+ * repeated for a few seconds so that a fade still running is not read as a faint colour; a real
+ * finding stays and is reported.
+ */
+export async function expectNoSeriousA11yFindings(
+  page: Page,
+  screen: string,
+  outline: ScreenOutline = {},
+): Promise<void> {
+  const main = page.getByRole('main');
+  await expect(main, `${screen}: one main region`).toHaveCount(1);
+  if (outline.heading !== undefined) {
+    await expect(
+      main.getByRole('heading', { name: outline.heading }),
+      `${screen}: its title as a heading`,
+    ).toBeVisible();
+  }
+  if (outline.tabBar) {
+    const nav = page.getByRole('navigation');
+    await expect(nav, `${screen}: the tab bar as navigation`).toHaveCount(1);
+    await expect(nav.getByRole('tab')).toHaveCount(4);
+    for (const name of ['Home', 'My Orders', 'Cart', 'Account']) {
+      await expect(nav.getByRole('tab', { name, exact: true })).toBeVisible();
+    }
+  }
+  await expect
+    .poll(() => blockingFindings(page), {
+      message: `${screen}: critical or serious accessibility findings`,
+      timeout: 8_000,
+      intervals: [300, 700, 1_500],
+    })
+    .toEqual([]);
+}
