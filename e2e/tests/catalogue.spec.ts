@@ -73,6 +73,11 @@ test('the home screen shows the carousel, the category tabs and each tab’s pro
   await expect(page.getByTestId('home.banner')).toBeVisible();
   expect(answer.banners.length).toBeGreaterThan(1);
   await expect(page.getByTestId('home.banner.item.0').first()).toBeVisible();
+  // The centred banner is read by its title; the copies drawn at the edges are not read again.
+  const bannerPicture = page.getByTestId('home.banner').getByRole('img');
+  await expect(bannerPicture).toHaveCount(1);
+  const bannerTitles = (answer.banners as { title: string }[]).map((b) => shown(b.title));
+  expect(bannerTitles).toContain(await bannerPicture.getAttribute('alt'));
 
   const titles = await page.getByTestId('home.tabs').getByRole('tab').allTextContents();
   expect(titles).toEqual(answer.product_categories.map((c) => shown(c.name)));

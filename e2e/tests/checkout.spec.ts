@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
 import { DEMO, signIn } from '../sign_in';
 
@@ -110,9 +111,11 @@ test('a signed-in customer’s prefilled checkout is placed with one tap', async
   await expect(billValue(page, 'shipping')).toHaveText('$3.0');
   await expect(billValue(page, 'total')).toHaveText('$15.0');
   await expect(page.getByTestId('checkout.earn')).toHaveText('Earn 24 with this order');
+  await expectNoSeriousA11yFindings(page, 'checkout', { heading: 'Checkout' });
 
   await placeOrder(page).click();
   await expectOrderPlaced(page);
+  await expectNoSeriousA11yFindings(page, 'order placed', { heading: 'Order Received' });
   await expect(page.getByTestId('orderPlaced.points')).toHaveText(
     'Congratulations! You earned 24 with this Purchase from Vantor Shop! Additional points may be available in your my points page',
   );
@@ -190,6 +193,7 @@ test('the checkout refuses: too many points, too few, the field errors, no shipp
   await placeOrder(page).click();
   await expect(page.getByText('This field cannot be empty')).toBeInViewport();
   await expect(page.getByText('This email is invalid.')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'checkout with field errors', { heading: 'Checkout' });
 
   await field(page, 'First name').fill('Maya');
   await field(page, 'Email').fill(DEMO.email);
@@ -239,6 +243,7 @@ test('a guest creates an account on the way; a failed order is retried without a
   await field(page, 'Password').fill('short');
   await placeOrder(page).click();
   await expect(page.getByText('Password must be at least 6 characters.')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'guest checkout with an account', { heading: 'Checkout' });
   expect(creates(await shop.requests())).toHaveLength(0);
 
   await field(page, 'Password').fill('secret12');

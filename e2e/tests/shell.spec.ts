@@ -58,7 +58,7 @@ test('the splash of a restored session is read as the shop’s logo', async ({ p
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
 });
 
-test('offline, a request shows "No Internet available" and the no-internet screen; Retry returns once online', async ({
+test('offline, a tap shows "No Internet available" and the no-internet screen; Retry returns to what was typed once online', async ({
   page,
   context,
 }) => {
@@ -81,11 +81,14 @@ test('offline, a request shows "No Internet available" and the no-internet scree
   await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
   await expect(page.getByText('Unable to view page')).toBeVisible();
 
+  // Online again: back on the form, with what was typed, and the login goes through.
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Unable to view page')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO.email);
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
 });
 
 test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {

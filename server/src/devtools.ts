@@ -79,7 +79,11 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   body?: string;
+  /** the answer's content type; text/plain when a body is given without one */
+  contentType?: string;
   drop?: boolean;
+  /** send the status, the headers and this many bytes of the body, then close the connection */
+  dropAfterBytes?: number;
   /** how many more requests it applies to; undefined = until cleared */
   times?: number;
 }

@@ -199,7 +199,7 @@ describe('user information and push token', () => {
 
   test('an answer without "user" says "Something went wrong" and keeps the record', async () => {
     await signInDemo();
-    auth().changeToken('not-a-valid-cookie');
+    await addFault({ path: `${API}/user-info`, status: 200, body: JSON.stringify({ status_code: 200 }) });
     expect(await auth().getUserInfo()).toBe(false);
     expect(lastSnack()).toBe('Something went wrong');
     expect(auth().userModel.id).toBe(12);
@@ -259,15 +259,20 @@ describe('profile update', () => {
   });
 
   test.each([
-    ['a refusal body', 400, { status_code: 400, message: 'Sorry, that email address is already used!' }],
-    ['another customer record', 200, { id: 13, username: 'newcomer' }],
-    ['a record without id', 200, { username: 'demo' }],
-  ])('%s keeps the stored profile and says "Something went wrong"', async (_name, status, body) => {
+    [
+      'a refusal body',
+      400,
+      { status_code: 400, message: 'Sorry, that email address is already used!' },
+      'Sorry, that email address is already used!',
+    ],
+    ['another customer record', 200, { id: 13, username: 'newcomer' }, 'Something went wrong'],
+    ['a record without id', 200, { username: 'demo' }, 'Something went wrong'],
+  ])('%s keeps the stored profile and says so', async (_name, status, body, message) => {
     await signInDemo();
     const before = auth().userModel.toJson();
     await addFault({ path: `${API}/update_user_profile`, status, body: JSON.stringify(body) });
     expect(await auth().updateUserProfile('A', 'B', 'demo@example.com', '', '', '')).toBe(false);
-    expect(lastSnack()).toBe('Something went wrong');
+    expect(lastSnack()).toBe(message);
     expect(auth().userModel.toJson()).toEqual(before);
     expect((await boxValues()).user?.toJson()).toEqual(before);
     expect(pop).not.toHaveBeenCalled();
@@ -308,12 +313,12 @@ describe('logout', () => {
     expect(await Boxes.getIsLogin().get('isLogin')).toBe(false);
   });
 
-  test('no answer leaves the customer signed in', async () => {
+  test('no answer still signs the device out', async () => {
     await signInDemo();
     await addFault({ path: `${API}/logout`, status: 500 });
     expect(await auth().logoutApi(12, 'jest-device-1')).toBe(false);
-    expect(auth().isLogin).toBe(true);
-    expect(await Boxes.getIsLogin().get('isLogin')).toBe(true);
+    expect(auth().isLogin).toBe(false);
+    expect(await Boxes.getIsLogin().get('isLogin')).toBe(false);
   });
 });
 

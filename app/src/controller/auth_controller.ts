@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { Boxes } from '../helper/hive_boxes';
-import { pop, replaceAll } from '../helper/navigation';
+import { reportUnreadableAnswer } from '../helper/api_events';
+import { pop, push, replaceAll } from '../helper/navigation';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import { session } from '../helper/session';
@@ -15,6 +16,13 @@ import { EasyLoading, Util } from '../utils/util';
 import { TabScreenController } from './tab_controller';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SESSION_ENDED = 'Your session has ended. Please log in again.';
+
+/** The shop's own words in an answer, when it sent any. */
+function shopMessage(json: JsonObject): string | undefined {
+  const text = json.message;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
 
 /** The profile form's values as typed; absent when the field was never touched. */
 export interface ProfileFormValues {
@@ -50,6 +58,8 @@ export class AuthController extends ChangeNotifier {
   isGuest = false;
   guestUserId = '';
   userModel = new UserModel();
+  /** A logout is on its way: its own refusal is no session end, the logout signs out anyway. */
+  private loggingOut = false;
 
   /** The signed-in customer's id as text; absent for a guest and for a session whose record has no id. */
   get customerId(): string | undefined {
@@ -118,6 +128,15 @@ export class AuthController extends ChangeNotifier {
     );
   }
 
+  /**
+   * After a login or sign-up: the push token is registered, whatever its result, and the app starts again
+   * at the splash, unless the shop refused the new session meanwhile (the sign-in screen is then open).
+   */
+  async startSignedIn(): Promise<void> {
+    await this.saveToken();
+    if (this.isLogin) replaceAll('/Splash');
+  }
+
   /** Tells the shop this device's push token for the signed-in customer. */
   async saveToken(): Promise<boolean> {
     return this.request(
@@ -132,23 +151,57 @@ export class AuthController extends ChangeNotifier {
           this.notify();
           return true;
         }
-        const code = json.status_code;
-        return this.refuse(code === undefined || code === null ? SOMETHING_WENT_WRONG : String(code));
+        // A refused registration is told in the shop's words if it sent any, never as a bare status code;
+        // the customer has nothing to do about it.
+        const message = shopMessage(json);
+        if (message !== undefined) Util.showErrorSnackBar(message);
+        this.notify();
+        return false;
       },
     );
   }
 
+  /**
+   * Signs out on the shop and, whatever the answer (none, a refusal, one that does not read), on this
+   * device: a session the shop may already have ended must not stay signed in here.
+   */
   async logoutApi(userId: number, deviceId: string): Promise<boolean> {
-    return this.request(
-      () => new AuthRepo().userLogout(userId, deviceId),
-      async (json) => {
-        const done = json.status_code === 200;
+    let done = false;
+    this.loggingOut = true;
+    try {
+      const answer = await new AuthRepo().userLogout(userId, deviceId);
+      if (answer !== undefined) {
+        done = asObject(answer).status_code === 200;
         Util.showErrorSnackBar(done ? 'Logout successful' : SOMETHING_WENT_WRONG);
-        await this.logoutLocally();
-        this.notify();
-        return done;
-      },
-    );
+      }
+    } catch {
+      // An answer that does not read is a logout the shop did not confirm.
+      Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+    } finally {
+      this.loggingOut = false;
+    }
+    await this.logoutLocally();
+    this.notify();
+    return done;
+  }
+
+  /**
+   * The shop no longer knows this session's cookie: the device signs out once (a second refusal of the
+   * same cookie finds it gone), keeps the cart, and opens the sign-in screen over a guest main frame.
+   */
+  endSession(): void {
+    if (!this.isLogin || this.loggingOut) return;
+    this.token = '';
+    this.isLogin = false;
+    this.isGuest = true;
+    Util.showErrorSnackBar(SESSION_ENDED);
+    EasyLoading.dismiss();
+    this.changeUserModel(new UserModel());
+    const open = () => {
+      replaceAll('/Dashboard');
+      push('/Login');
+    };
+    this.saveLoginGuestInHive().then(open, open);
   }
 
   async logoutLocally(): Promise<void> {
@@ -201,7 +254,7 @@ export class AuthController extends ChangeNotifier {
         ),
       async (json) => {
         // A refusal also arrives as a JSON body; only the customer's own record may replace the stored one.
-        if (id === undefined || json.id !== id) return this.refuse();
+        if (id === undefined || json.id !== id) return this.refuse(shopMessage(json));
         await this.keepUserInfo(UserModel.fromJson(json));
         pop();
         return true;
@@ -217,20 +270,23 @@ export class AuthController extends ChangeNotifier {
     send: () => Promise<unknown>,
     handle: (json: JsonObject) => boolean | Promise<boolean>,
   ): Promise<boolean> {
+    let answer: unknown;
     try {
-      const answer = await send();
+      answer = await send();
       if (answer === undefined) {
         this.notify();
         return false;
       }
       return await handle(asObject(answer));
     } catch {
+      // A wrongly typed answer counts as none; the text the shop sent with it still reaches the customer.
+      if (answer !== undefined) reportUnreadableAnswer(answer);
       this.notify();
       return false;
     }
   }
 
-  private refuse(message: string = SOMETHING_WENT_WRONG): false {
+  private refuse(message = SOMETHING_WENT_WRONG): false {
     Util.showErrorSnackBar(message);
     this.notify();
     return false;

@@ -47,6 +47,8 @@ function watchTabs(ctrl: ProductController): string[] {
       ctrl.tabCategories ? `tabs:${ctrl.tabCategories.length}` : '',
       ctrl.tabProducts ? `grids:${ctrl.tabProducts.length}` : '',
       ctrl.productsLoading ? 'products' : '',
+      ctrl.loadFailed ? 'failed' : '',
+      ctrl.catalogueStale ? 'stale' : '',
     ]
       .filter(Boolean)
       .join(' ');
@@ -169,14 +171,68 @@ describe('start-up load', () => {
     expect(globals.pointsConversionRate).toBe('0');
   });
 
-  test('a failed category fetch builds no tabs; the products still load', async () => {
-    await addFault({ path: BANNERS, status: 500 });
+  // Home never hangs: a failed fetch falls back to what the device saved, whatever its age, and with
+  // nothing saved ends in the empty state. No placeholder outlives the load.
+  test.each<[string, boolean, string[], string[]]>([
+    ['nothing saved, the categories fail', false, [BANNERS], ['loading', 'products', 'failed']],
+    ['nothing saved, the products fail', false, [PRODUCTS], ['loading', 'tabs:9 products', 'failed']],
+    ['nothing saved, both fail', false, [BANNERS, PRODUCTS], ['loading', 'products', 'failed']],
+    [
+      'an old catalogue saved, the categories fail',
+      true,
+      [BANNERS],
+      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+    ],
+    [
+      'an old catalogue saved, the products fail',
+      true,
+      [PRODUCTS],
+      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+    ],
+    [
+      'an old catalogue saved, both fail',
+      true,
+      [BANNERS, PRODUCTS],
+      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+    ],
+  ])('%s', async (_name, saved, failing, expected) => {
+    if (saved) {
+      await new ProductController().startUpLoad();
+      await preferences().settled();
+      await stamps(3600);
+      resetGlobalsForTests();
+    }
+    for (const path of failing) await addFault({ path, status: 500 });
     const ctrl = new ProductController();
     const seen = watchTabs(ctrl);
+    expect(await ctrl.startUpLoad()).toBe('network');
+    expect(seen).toEqual(expected);
+    expect([ctrl.isLoading, ctrl.productsLoading]).toEqual([false, false]);
+    if (saved) expect(globals.allProductsFromAPI).toHaveLength(57);
+    // A failed fetch writes nothing over what was saved.
+    if (!saved && failing.includes(BANNERS)) expect(await prefs().getItem('categories')).toBeUndefined();
+  });
+
+  test('"Retry" after a failed first start loads the shop; a failed refresh keeps what is shown', async () => {
+    await addFault({ path: PRODUCTS, status: 500 });
+    const ctrl = new ProductController();
     await ctrl.startUpLoad();
-    expect(seen).toEqual(['loading', 'products', 'grids:0']);
-    expect(globals.allProductsFromAPI).toHaveLength(57);
-    expect(await prefs().getItem('categories')).toBeUndefined();
+    expect(ctrl.loadFailed).toBe(true);
+    await clearFaults();
+    const seen = watchTabs(ctrl);
+    expect(await ctrl.refreshCatalogue()).toBe(true);
+    expect(seen).toEqual(['failed', 'loading', 'tabs:9 products', 'tabs:9 grids:9']);
+    expect(ctrl.refreshing).toBe(false);
+
+    // A pull to refresh over the grids: they stay up while it runs, and after it fails.
+    const grids = ctrl.tabProducts;
+    await addFault({ path: BANNERS, status: 500 });
+    await addFault({ path: PRODUCTS, drop: true });
+    seen.length = 0;
+    expect(await ctrl.refreshCatalogue()).toBe(false);
+    expect(seen).toEqual(['tabs:9 grids:9', 'tabs:9 grids:9 stale']);
+    expect(ctrl.tabProducts).toBe(grids);
+    expect(ctrl.loadFailed).toBe(false);
   });
 });
 

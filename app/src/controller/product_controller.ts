@@ -57,6 +57,12 @@ export class ProductController extends ChangeNotifier {
   tabProducts: readonly (readonly JsonObject[])[] | undefined = undefined;
   /** Network path of the start-up load: the categories are in, the products are being fetched. */
   productsLoading = false;
+  /** The last load failed and the device had nothing to show instead: Home offers "Retry". */
+  loadFailed = false;
+  /** What Home shows is the catalogue saved on the device, because the last fetch of it failed. */
+  catalogueStale = false;
+  /** A "Retry" or a pull to refresh of the home catalogue is running. */
+  refreshing = false;
   /** The last product list fetched and checked; the start-up load shows it without a cache round trip. */
   private fetchedProducts: JsonObject[] | undefined;
 
@@ -238,25 +244,109 @@ export class ProductController extends ChangeNotifier {
     await this.getQueryList();
     this.tabCategories = undefined;
     this.tabProducts = undefined;
-    this.isLoading = true;
+    await this.networkLoad({ productsText, banners, categories, rate }, false);
+    return 'network';
+  }
+
+  /**
+   * "Retry" and the pull to refresh of Home: the network path again. What Home shows stays up while it
+   * runs (placeholders only when there is nothing); a failure keeps it, marked as possibly out of date.
+   */
+  async refreshCatalogue(): Promise<boolean> {
+    if (this.refreshing) return false;
+    this.refreshing = true;
     this.notify();
-    if ((await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache())) {
-      this.tabCategories = globals.allCategoriesFromAPI;
+    try {
+      const prefs = preferences();
+      const saved: SavedCatalogue = {
+        productsText: await prefs.getAllProductsText(),
+        banners: await prefs.getDataFromBannersSP().catch(() => [] as BannerModel[]),
+        categories: await prefs.getDataFromCategorySP().catch(() => [] as CategoryModel[]),
+        rate: await prefs.getDataFromCRewardPointsSP(),
+      };
+      const shown = this.tabCategories !== undefined && this.tabProducts !== undefined && !this.loadFailed;
+      return await this.networkLoad(saved, shown);
+    } finally {
+      this.refreshing = false;
+      this.notify();
     }
-    this.isLoading = false;
-    this.productsLoading = true;
-    this.notify();
-    if ((await this.getAllProducts()) && this.fetchedProducts) {
+  }
+
+  /**
+   * The network path: categories, then products. A fetch that fails falls back to what the device saved,
+   * whatever its age; with nothing to fall back on Home shows its empty state. No placeholder outlives
+   * the load. `quiet` keeps what Home shows until the load is over. True when both fetches succeeded.
+   */
+  private async networkLoad(saved: SavedCatalogue, quiet: boolean): Promise<boolean> {
+    if (!quiet) {
+      this.loadFailed = false;
+      this.isLoading = true;
+      this.notify();
+    }
+    let stale = false;
+    let categories: readonly CategoryModel[] | undefined;
+    const categoriesFetched =
+      (await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache());
+    if (categoriesFetched) {
+      categories = globals.allCategoriesFromAPI;
+    } else if (quiet) {
+      categories = this.tabCategories;
+      stale = true;
+    } else if (saved.categories.length > 0) {
+      setGlobals({
+        allBannersFromAPI: saved.banners,
+        allCategoriesFromAPI: saved.categories,
+        ...(saved.rate !== '' ? { pointsConversionRate: saved.rate } : {}),
+      });
+      categories = saved.categories;
+      stale = true;
+    }
+    if (!quiet) {
+      this.tabCategories = categories;
+      this.isLoading = false;
+      this.productsLoading = true;
+      this.notify();
+    }
+
+    let haveProducts = globals.allProductsFromAPI.length > 0 && quiet;
+    const productsFetched = (await this.getAllProducts()) && this.fetchedProducts !== undefined;
+    if (productsFetched && this.fetchedProducts) {
       // The list just written to the cache is the one a read-back would give; taking it as it is spares
       // a large catalogue a full encode/decode round trip before the first grid, and still shows the
       // products when the device cannot store them.
       setProducts(this.fetchedProducts);
-      this.tabProducts = splitByCategory(this.tabCategories ?? []);
-      this.productsLoading = false;
-      this.notify();
+      haveProducts = true;
+    } else {
+      stale = true;
+      if (!quiet) {
+        const products = (await decodeJsonLines(saved.productsText).catch(() => [])) as JsonObject[];
+        if (products.length > 0) setProducts(products);
+        haveProducts = products.length > 0;
+      }
     }
-    return 'network';
+
+    const failed = categories === undefined || !haveProducts;
+    if (quiet && (failed || (!categoriesFetched && !productsFetched))) {
+      // A refresh that brought nothing usable leaves what was shown as it was.
+      this.catalogueStale = true;
+    } else {
+      this.tabCategories = failed ? undefined : categories;
+      this.tabProducts = failed ? undefined : splitByCategory(categories ?? []);
+      this.loadFailed = failed;
+      this.catalogueStale = !failed && stale;
+    }
+    this.isLoading = false;
+    this.productsLoading = false;
+    this.notify();
+    return !stale;
   }
+}
+
+interface SavedCatalogue {
+  productsText: string | undefined;
+  banners: BannerModel[];
+  categories: CategoryModel[];
+  rate: string;
 }
 
 /** A new catalogue list (with whatever else changes with it); the search index follows it. */

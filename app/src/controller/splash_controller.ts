@@ -52,6 +52,8 @@ export class SplashController {
       await auth.saveToken();
       await auth.getUserInfo();
     }
+    // A session the shop refused meanwhile has already opened the sign-in screen over the main frame.
+    if (!auth.isLogin) return;
     replaceAll('/Dashboard');
   }
 }

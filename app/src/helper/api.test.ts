@@ -8,6 +8,7 @@ import { onApiFailure, type ApiFailure } from './api_events';
 import { setLogSink } from './log';
 import { replaceAll } from './navigation';
 import { Get, resetRegistry } from './registry';
+import { session } from './session';
 
 jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), replaceAll: jest.fn() }));
 
@@ -179,7 +180,44 @@ describe('connectivity check', () => {
     } finally {
       stop();
     }
-    expect(seen).toEqual(['offline', 'hostUnreachable']);
+    expect(seen).toEqual(['offline', 'hostUnreachable', 'noAnswer']);
+  });
+
+  test.each([
+    ['HTTP 404', { status: 404 }, 'noAnswer'],
+    ['HTTP 500 with HTML', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, 'noAnswer'],
+    ['a 200 that is not JSON', { status: 200, body: 'hello' }, 'noAnswer'],
+    ['an answer cut short', { status: 200, body: '{"user":{"id":12}}', dropAfterBytes: 6 }, 'noAnswer'],
+    ['HTTP 401 to the current session cookie', { status: 401 }, 'sessionEnded'],
+  ])('%s is reported as %s and yields nothing', async (_name, fault, expected) => {
+    session.cookie = 'current|cookie';
+    const seen: ApiFailure[] = [];
+    const stop = onApiFailure((failure) => seen.push(failure));
+    try {
+      await addFault({ path: USER_INFO, ...fault });
+      expect(await api().post('x', userInfoUrl(), api().getAuthHeader(), {})).toBeUndefined();
+    } finally {
+      stop();
+      session.cookie = '';
+    }
+    expect(seen).toEqual([expected]);
+    expect(notices.snackBar).toBeUndefined();
+  });
+
+  test('a 401 to a cookie that is no longer the current one is no answer and ends nothing', async () => {
+    const seen: ApiFailure[] = [];
+    const stop = onApiFailure((failure) => seen.push(failure));
+    try {
+      session.cookie = 'old|cookie';
+      const headers = api().getAuthHeader();
+      session.cookie = 'new|cookie';
+      await addFault({ path: USER_INFO, status: 401 });
+      expect(await api().post('x', userInfoUrl(), headers, {})).toBeUndefined();
+    } finally {
+      stop();
+      session.cookie = '';
+    }
+    expect(seen).toEqual([]);
   });
 
   test('offline, a request is not sent and yields nothing', async () => {

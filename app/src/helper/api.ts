@@ -60,6 +60,12 @@ export function isHostLookupFailure(error: unknown): boolean {
   return error instanceof TypeError && OPAQUE_TRANSPORT_MESSAGES.includes(error.message);
 }
 
+/** The sign-in cookie a request carries; the empty text when it carries none (every guest request). */
+function sentCookie(headers: HeaderMap): string {
+  for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === 'user-cookie') return value;
+  return '';
+}
+
 /** The app's one way to the shop's JSON APIs. Holds nothing between calls; make one per request. */
 export class ApiHelper {
   static get baseUrl(): string {
@@ -141,14 +147,33 @@ export class ApiHelper {
     body?: string,
   ): Promise<ApiAnswer | undefined> {
     if (!(await this.internetAvailabilityCheck())) return undefined;
+    const cookie = sentCookie(headers);
+    let response: HttpResponse;
     try {
-      const response = await httpRequest({ method, url, headers, body });
-      debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
-      if (!(await this.responseIsGoodCheck(logName, response))) return undefined;
+      response = await httpRequest({ method, url, headers, body });
+    } catch (error) {
+      emitApiFailure(isHostLookupFailure(error) ? 'hostUnreachable' : 'noAnswer');
+      debugLog(`${logName} failed: ${String(error)}`);
+      return undefined;
+    }
+    debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
+    const good = await this.responseIsGoodCheck(logName, response);
+    if (response.status === 401 && cookie !== '') {
+      // The shop no longer knows the cookie this account request carried. Only the session that is still
+      // current ends; an answer to a cookie that has since changed (or already ended) is just no answer.
+      if (cookie === session.cookie) emitApiFailure('sessionEnded');
+      return undefined;
+    }
+    if (!good) {
+      emitApiFailure('noAnswer');
+      return undefined;
+    }
+    try {
+      // A connection that drops while the body arrives fails here, after the status: never a lookup failure.
       const text = await response.text();
       return { json: JSON.parse(text) as JsonValue, text };
     } catch (error) {
-      if (isHostLookupFailure(error)) emitApiFailure('hostUnreachable');
+      emitApiFailure('noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
       return undefined;
     }

@@ -35,7 +35,10 @@ export interface FaultRule {
   delayMs?: number;
   /** Answer this text (not JSON) instead of the route's answer. */
   body?: string;
+  contentType?: string;
   drop?: boolean;
+  /** Send the status, the headers and this many bytes of the body, then close the connection. */
+  dropAfterBytes?: number;
   times?: number;
 }
 

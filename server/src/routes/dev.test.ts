@@ -146,6 +146,27 @@ describe('dev controls', () => {
     assert.equal((await fetch(`${base}${products}/`)).status, 200);
   });
 
+  test('an answer cut short gives its status and first bytes, then the connection closes', async () => {
+    const body = JSON.stringify({ status_code: 200, user: { id: 12, username: 'demo' } });
+    await shop.post('/__dev/faults', { path: `${CUSTOM_API}/user-info`, body, dropAfterBytes: 10, times: 1 });
+    const cut = await fetch(`${base}${CUSTOM_API}/user-info`, { method: 'POST', body: '{}' });
+    assert.equal(cut.status, 200);
+    assert.equal(cut.headers.get('content-length'), String(Buffer.byteLength(body)));
+    await assert.rejects(cut.text());
+
+    await shop.post('/__dev/faults', {
+      path: products,
+      status: 500,
+      body: '<html><body>Server error</body></html>',
+      contentType: 'text/html; charset=utf-8',
+      times: 1,
+    });
+    const html = await fetch(`${base}${products}/`);
+    assert.equal(html.status, 500);
+    assert.match(html.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(await html.text(), '<html><body>Server error</body></html>');
+  });
+
   test('the request log masks passwords and cookies, and a reset empties it', async () => {
     await shop.post('/__dev/reset', { scenario: 'default' });
     const { cookie, userId } = await shop.login();

@@ -19,12 +19,20 @@ const faultBody = z
     status: z.number().int().min(100).max(599).optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     body: z.string().max(1_000_000).optional(),
+    contentType: z.string().min(1).max(200).optional(),
     drop: z.boolean().optional(),
+    dropAfterBytes: z.number().int().min(0).max(1_000_000).optional(),
     times: z.number().int().min(1).max(1_000_000).optional(),
   })
-  .refine((f) => f.status !== undefined || f.body !== undefined || f.drop || f.delayMs !== undefined, {
-    message: 'a fault needs at least one of status, body, delayMs or drop',
-  });
+  .refine(
+    (f) =>
+      f.status !== undefined ||
+      f.body !== undefined ||
+      f.drop ||
+      f.delayMs !== undefined ||
+      f.dropAfterBytes !== undefined,
+    { message: 'a fault needs at least one of status, body, delayMs, drop or dropAfterBytes' },
+  );
 
 const pushBody = z.object({
   token: z.string().trim().min(1).max(4096),
@@ -70,10 +78,29 @@ export function devHooks(app: FastifyInstance, shop: Shop): void {
       request.raw.socket?.destroy();
       return reply;
     }
+    if (fault.dropAfterBytes !== undefined) {
+      // An answer cut short: the client has the status and the first bytes, then the connection is gone.
+      const status = fault.status ?? 200;
+      const text = fault.body ?? JSON.stringify(refusalBody(status, 'Injected fault', 'dev_injected_fault'));
+      const bytes = Buffer.from(text, 'utf8');
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(status, {
+        'content-type': fault.contentType ?? 'application/json; charset=utf-8',
+        'content-length': bytes.length,
+      });
+      res.write(bytes.subarray(0, Math.min(fault.dropAfterBytes, Math.max(0, bytes.length - 1))), () =>
+        request.raw.socket?.destroy(),
+      );
+      return reply;
+    }
     if (fault.status === undefined && fault.body === undefined) return;
     const status = fault.status ?? 200;
     if (fault.body !== undefined)
-      return reply.code(status).type('text/plain; charset=utf-8').send(fault.body);
+      return reply
+        .code(status)
+        .type(fault.contentType ?? 'text/plain; charset=utf-8')
+        .send(fault.body);
     return reply.code(status).send(refusalBody(status, 'Injected fault', 'dev_injected_fault'));
   });
   app.addHook('preHandler', async (request) => {

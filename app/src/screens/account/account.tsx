@@ -30,10 +30,11 @@ async function deviceIdOrNothing(): Promise<string | undefined> {
 async function logout(auth: AuthController): Promise<void> {
   const deviceId = await deviceIdOrNothing();
   const userId = auth.userModel.id;
-  if (userId === undefined || deviceId === undefined) return;
   EasyLoading.show();
   try {
-    await auth.logoutApi(userId, deviceId);
+    // Without the ids there is nothing to tell the shop; the device signs out all the same.
+    if (userId === undefined || deviceId === undefined) await auth.logoutLocally();
+    else await auth.logoutApi(userId, deviceId);
   } finally {
     EasyLoading.dismiss();
   }

@@ -13,6 +13,7 @@ import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, scaledStyles, w } from '../../helper/scale';
 import { useGlobals } from '../../utils/globals';
+import { customerAction } from '../../utils/notices';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
 import { CommonCategory } from '../components/common_category';
@@ -32,7 +33,11 @@ export function AllCategories() {
 
   const refresh = () => {
     setIsRefreshing(true);
-    void catalogue.refreshCategories().finally(() => setIsRefreshing(false));
+    // The customer's own pull: a failure gets a message.
+    void customerAction(
+      () => catalogue.refreshCategories(),
+      (ok) => !ok,
+    ).finally(() => setIsRefreshing(false));
   };
 
   const webPull = useWebPullToRefresh(refresh);

@@ -147,7 +147,8 @@ export function CustomBannerSlider({ width, testID = 'home.banner' }: CustomBann
                   radius={r(kBorderRadius16)}
                   fit="cover"
                   placeholderAsset=""
-                  accessibilityLabel={banner.title ?? ''}
+                  // Only the centred banner is read; its neighbours are copies drawn for the peeking edges.
+                  accessibilityLabel={v === centre ? (banner.title ?? '') : ''}
                 />
               </Animated.View>
             </View>

@@ -26,6 +26,6 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: h(8) },
     text: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
-    link: { ...AppTextStyle.bodySmallBold, color: AppColors.teal },
+    link: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark },
   }),
 );

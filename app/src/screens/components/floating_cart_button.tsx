@@ -30,15 +30,18 @@ export function floatingCartClearance(bottom: number): number {
   return bottom + SIZE() + w(16);
 }
 
-export function FloatingCartButton({
-  cartCheckoutController,
-  bottom,
-  pulse,
-  testID,
-}: FloatingCartButtonProps) {
+export interface CartBubbleProps {
+  /** the units in the cart, as the badge shows them */
+  count: string;
+  bottom: number;
+  pulse?: PulseController;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The button itself, for a screen that decides when it shows (the details screen's bouncing one). */
+export function CartBubble({ count, bottom, pulse, onPress, testID }: CartBubbleProps) {
   const styles = useStyles();
-  const cart = useController(cartCheckoutController);
-  if (cart.cartList.length === 0) return null;
   return (
     <Animated.View
       style={[styles.slot, { bottom, transform: [{ scale: pulse?.scale ?? 1 }] }]}
@@ -48,17 +51,36 @@ export function FloatingCartButton({
         accessibilityRole="button"
         accessibilityLabel="Open cart"
         testID={testID}
-        onPress={() => push('/Cart', false)}
+        onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <AppIcon asset="assets/icons/bag.svg" width={w(26)} height={w(26)} color={AppColors.white} />
         <View style={styles.badge}>
           <AppText style={styles.count} testID={testID ? `${testID}.count` : undefined}>
-            {cart.cartCount === '' ? '0' : cart.cartCount}
+            {count}
           </AppText>
         </View>
       </Pressable>
     </Animated.View>
+  );
+}
+
+export function FloatingCartButton({
+  cartCheckoutController,
+  bottom,
+  pulse,
+  testID,
+}: FloatingCartButtonProps) {
+  const cart = useController(cartCheckoutController);
+  if (cart.cartList.length === 0) return null;
+  return (
+    <CartBubble
+      count={cart.cartCount === '' ? '0' : cart.cartCount}
+      bottom={bottom}
+      pulse={pulse}
+      onPress={() => push('/Cart', false)}
+      testID={testID}
+    />
   );
 }
 

@@ -30,6 +30,7 @@ import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { useGlobals } from '../../utils/globals';
+import { customerAction } from '../../utils/notices';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { CustomBannerSlider } from '../components/banner_slider';
@@ -43,6 +44,7 @@ import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
 import { ProductShimmerGrid } from '../components/shimmers/product_shimmer';
 import { VerticalSpacer } from '../components/spacers';
+import { HomeLoadFailed, HomeStaleNotice } from './home_load_failed';
 
 const BAR_HEIGHT = () => h(52);
 
@@ -75,7 +77,13 @@ export function HomeScreen() {
   const [width, setWidth] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const hasBanners = useGlobals((lists) => lists.allBannersFromAPI.length > 0);
-  const { tabCategories, tabProducts: tabLists, productsLoading } = productController;
+  const {
+    tabCategories,
+    tabProducts: tabLists,
+    productsLoading,
+    loadFailed,
+    catalogueStale,
+  } = productController;
   const tabTitles = useMemo(() => tabCategories?.map((c) => categoryTitle(c.name)), [tabCategories]);
 
   // Start-up load after the first frame; it builds the tabs and grids this screen shows.
@@ -85,6 +93,20 @@ export function HomeScreen() {
     });
     return () => cancelAnimationFrame(frame);
   }, [productController]);
+
+  // "Retry" and the pull to refresh are the customer's own: a failure gets a message.
+  const retry = useCallback(() => {
+    void customerAction(
+      () => productController.refreshCatalogue(),
+      (ok) => !ok,
+    );
+  }, [productController]);
+
+  // A reload may bring fewer categories than the tab that was selected.
+  const tabCount = tabCategories?.length ?? 0;
+  useEffect(() => {
+    if (tabCount > 0 && selected >= tabCount) setSelected(0);
+  }, [tabCount, selected]);
 
   useEffect(() => {
     if (Platform.OS !== 'android' || !focused) return undefined;
@@ -138,7 +160,7 @@ export function HomeScreen() {
     });
   }, [scrollSelectedBy]);
   // The header exists while the body shows; the wheel listener is bound once per header.
-  const bodyShown = !productController.isLoading && width > 0;
+  const bodyShown = !productController.isLoading && !loadFailed && width > 0;
   const headerNode = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !bodyShown) return undefined;
@@ -222,7 +244,10 @@ export function HomeScreen() {
           <NotificationIcon width={w(24)} height={w(24)} color={AppColors.navy} />
         </Pressable>
       </View>
-      {!bodyShown ? (
+      {catalogueStale && !loadFailed ? <HomeStaleNotice /> : null}
+      {loadFailed && !productController.isLoading ? (
+        <HomeLoadFailed onRetry={retry} refreshing={productController.refreshing} />
+      ) : !bodyShown ? (
         <HomeShimmer />
       ) : (
         <View style={styles.body}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { replaceAll } from '../../helper/navigation';
+import { canPop, pop, replaceAll } from '../../helper/navigation';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { getConnectionKind } from '../../platform/connectivity';
 import { Util } from '../../utils/util';
@@ -12,8 +12,9 @@ import { AppText } from '../components/app_text';
 import { VerticalSpacer } from '../components/spacers';
 
 /**
- * "Retry" checks the connection: online, the app starts again at the splash (which restores the
- * session and opens the main frame); still offline, the customer is told so.
+ * "Retry" checks the connection. Online: back to the screen the customer was on when this one opened over
+ * it (what was typed is still there), or, when it replaced every screen, a new start at the splash (which
+ * restores the session and opens the main frame). Still offline, the customer is told so.
  */
 export async function retryConnection(): Promise<boolean> {
   const kind = await getConnectionKind();
@@ -21,7 +22,8 @@ export async function retryConnection(): Promise<boolean> {
     Util.showErrorSnackBar('No Internet available');
     return false;
   }
-  replaceAll('/Splash');
+  if (canPop()) pop();
+  else replaceAll('/Splash');
   return true;
 }
 

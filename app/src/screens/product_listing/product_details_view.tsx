@@ -4,7 +4,7 @@
  * attribute and add-on sections, the bill rows, the floating cart button and the bottom bar with the
  * quantity box and the add/update button.
  */
-import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kBorderRadius16 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
@@ -12,6 +12,7 @@ import { drawingArea } from '../../helper/drawing_area';
 import { h, r, w, scaledStyles } from '../../helper/scale';
 import type { Field, Value } from '../../model/product_model';
 import { AppIcon } from '../components/app_icon';
+import { CartBubble } from '../components/floating_cart_button';
 import { AppText } from '../components/app_text';
 import { CheckboxWithTextAndPrice } from '../components/checkbox_with_text_and_price';
 import { CustomButton } from '../components/common_button';
@@ -399,27 +400,13 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
         {props.showCartButton ? <VerticalSpacer height={h(110)} /> : null}
       </ScrollView>
       {props.showCartButton ? (
-        <Animated.View
-          style={[
-            styles.cartSlot,
-            { bottom: BOTTOM_BAR() + insets.bottom + h(16), transform: [{ scale: props.bounce.scale }] },
-          ]}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open cart"
-            onPress={props.onOpenCart}
-            style={styles.cartButton}
-            testID="details.cart"
-          >
-            <AppIcon asset="assets/icons/bag.svg" width={w(26)} height={w(26)} color={AppColors.white} />
-            <View style={styles.cartBadge}>
-              <AppText style={styles.cartCount} testID="details.cart.count">
-                {props.cartCount}
-              </AppText>
-            </View>
-          </Pressable>
-        </Animated.View>
+        <CartBubble
+          count={props.cartCount}
+          bottom={BOTTOM_BAR() + insets.bottom + h(16)}
+          pulse={props.bounce}
+          onPress={props.onOpenCart}
+          testID="details.cart"
+        />
       ) : null}
       <View style={[styles.bottomBar, { paddingBottom: h(16) + insets.bottom }]}>
         <View style={styles.quantityPart}>
@@ -438,7 +425,6 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
   );
 }
 
-const CART = () => w(56);
 const BOTTOM_BAR = () => h(88);
 
 const useStyles = scaledStyles(() =>
@@ -477,33 +463,6 @@ const useStyles = scaledStyles(() =>
     note: { borderWidth: 1, borderColor: AppColors.border, borderRadius: r(8) },
     sectionPrice: { ...AppTextStyle.bodyNormalBold, textAlign: 'right', marginTop: h(12) },
     thickDivider: { height: h(4), backgroundColor: '#F1F4F8', marginVertical: h(8) },
-    cartSlot: { position: 'absolute', right: w(16) },
-    cartButton: {
-      width: CART(),
-      height: CART(),
-      borderRadius: CART() / 2,
-      backgroundColor: AppColors.teal,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.2,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 3 },
-      elevation: 6,
-    },
-    cartBadge: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      minWidth: w(20),
-      height: w(20),
-      borderRadius: w(10),
-      paddingHorizontal: w(4),
-      backgroundColor: AppColors.navy,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    cartCount: { ...AppTextStyle.captionBold, color: AppColors.white, fontSize: w(11) },
     bottomBar: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppColors, AppTextStyle } from '../../../helper/app_text_style';
-import { push, replaceAll } from '../../../helper/navigation';
+import { push } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { h, scaledStyles, w } from '../../../helper/scale';
 import { AppText } from '../../components/app_text';
@@ -28,8 +28,7 @@ export function LoginScreen() {
     submitAuthForm(formKey, async () => {
       const auth = Get.find(AuthController);
       if (await auth.loginApi(loginModel.email, loginModel.password)) {
-        await auth.saveToken();
-        replaceAll('/Splash');
+        await auth.startSignedIn();
       }
     });
 

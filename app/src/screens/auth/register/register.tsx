@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { useController } from '../../../helper/notifier';
-import { push, replaceAll } from '../../../helper/navigation';
+import { push } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { h, useScale } from '../../../helper/scale';
 import { userNameValidator } from '../../../utils/extra_function';
@@ -34,8 +34,7 @@ export function Register() {
   const signup = (): Promise<void> =>
     submitAuthForm(formKey, async () => {
       if (await auth.createUser(formModel.name, formModel.email, formModel.password)) {
-        await auth.saveToken();
-        replaceAll('/Splash');
+        await auth.startSignedIn();
       }
     });
 
