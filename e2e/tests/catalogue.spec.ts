@@ -114,6 +114,7 @@ test('a simple product goes into the cart from its card; the stepper steps, the 
   await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
   await expect(openCart(page)).toBeVisible();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+  await expect(openCart(page)).toHaveAccessibleName('Open cart, 1 item');
   await expect(page.getByTestId(`${card}.quantity`)).toHaveText('1');
   await expect(page.getByTestId(`${card}.trash`)).toHaveAttribute('aria-label', 'Remove from cart');
   const square = page.getByTestId(`${card}.incart`);
@@ -144,6 +145,7 @@ test('a simple product goes into the cart from its card; the stepper steps, the 
   await page.getByTestId(`${card}.plus`).click();
   await expect(page.getByTestId(`${card}.quantity`)).toHaveText('3');
   await expect(page.getByTestId('home.cart.count')).toHaveText('3');
+  await expect(openCart(page)).toHaveAccessibleName('Open cart, 3 items');
   await page.getByRole('button', { name: 'Decrease quantity' }).click();
   await expect(page.getByTestId(`${card}.quantity`)).toHaveText('2');
   await page.getByRole('button', { name: 'Decrease quantity' }).click();
