@@ -28,7 +28,7 @@ export class Util {
 
   /** The close-the-app dialog over the current screen. */
   static showAppClosePopup(): void {
-    notices.setCloseAppDialog(true);
+    dialogs.open({ kind: 'closeApp' });
   }
 
   /**

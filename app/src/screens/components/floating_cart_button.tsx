@@ -49,7 +49,8 @@ export function CartBubble({ count, bottom, pulse, onPress, testID }: CartBubble
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open cart"
+        // The name says what it does, then the count it shows on its badge.
+        accessibilityLabel={`Open cart, ${count} ${count === '1' ? 'item' : 'items'}`}
         testID={testID}
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
