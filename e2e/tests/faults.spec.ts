@@ -62,6 +62,11 @@ interface Group {
   arrive(s: Ctx): Promise<void>;
   /** the customer's step that sends the request (a tap, a reload, opening a tab) */
   step(s: Ctx): Promise<void>;
+  /**
+   * the answer that is dropped mid-way: the route's own (its work done), or the wrongly typed body when
+   * the work would change the rows after it
+   */
+  cut?: 'own answer' | 'body';
   /** the step (re)loads the app: offline can only begin once the page itself has loaded */
   startsApp?: boolean;
   /** every row arrives afresh (a new installation per row) */
@@ -106,6 +111,8 @@ async function injectFault(s: Ctx, g: Group, fault: Fault): Promise<void> {
       return s.shop.fault({ ...rule, delayMs: g.slowMs ?? 3_000 });
     case 'dropped mid-answer':
       // The shop does the work (an order is made); only its answer is lost on the way.
+      if (g.cut === 'body')
+        return s.shop.fault({ ...rule, status: 200, body: g.wrongBody, dropAfterBytes: 12 });
       return s.shop.fault({ ...rule, dropAfterBytes: 12 });
   }
 }
@@ -139,7 +146,7 @@ const forgetSnacks = (page: Page) =>
 
 interface Stored {
   session: Record<string, unknown>;
-  cart: unknown;
+  cart: unknown[];
 }
 /** One of the app's stores as the browser holds it; reading never creates it (the app would find it empty). */
 async function readStore(page: Page, name: string): Promise<Record<string, unknown>> {
@@ -159,7 +166,10 @@ async function stored(page: Page): Promise<Stored> {
   };
   // The cart's lines as stored; none stored and an empty list are the same empty cart.
   const cart = (await readStore(page, 'vantor-prefs')).cart;
-  return { session, cart: cart === undefined ? [] : (JSON.parse(String(cart)) as { lines: unknown }).lines };
+  return {
+    session,
+    cart: cart === undefined ? [] : (JSON.parse(String(cart)) as { lines: unknown[] }).lines,
+  };
 }
 
 /** Puts the first product of the first home tab into the cart, so that its survival can be checked. */
@@ -439,6 +449,8 @@ const groups: Group[] = [
     name: 'sign-up',
     path: `${API}/sign_up`,
     method: 'POST',
+    // A sign-up whose own answer is lost has made the account: the rows after it would meet a taken name.
+    cut: 'body',
     wrongBody: JSON.stringify({ status_code: 200, cookie: [], user: 'new' }),
     typed: SIGNUP_TYPED,
     arrive: async ({ page }) => {
