@@ -371,6 +371,28 @@ async function newInstallation(page: Page): Promise<void> {
   });
 }
 
+/** From the empty state, with the shop answering again, the catalogue loads: by "Retry" or a pull down. */
+function retryFromEmpty(how: 'Retry' | 'pull'): (s: Ctx) => Promise<void> {
+  return async ({ page, shop }) => {
+    await shop.clearFaults();
+    await forgetSnacks(page);
+    if (how === 'Retry') {
+      await page.getByRole('button', { name: 'Retry' }).click();
+    } else {
+      const box = await page.getByTestId('home.empty').boundingBox();
+      if (!box) throw new Error('no empty state to pull');
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let y = box.y + 40; y <= box.y + 340; y += 30) await page.mouse.move(x, y);
+      await page.mouse.up();
+    }
+    await expect(page.getByTestId('home.pages')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home.empty')).toHaveCount(0);
+    expect(await snacks(page)).toEqual([]);
+  };
+}
+
 /** A first start: nothing saved on the device; each row is a new installation. */
 function firstStart(name: string, path: string, wrongBody: string, slowMs?: number): Group {
   return {
@@ -387,6 +409,9 @@ function firstStart(name: string, path: string, wrongBody: string, slowMs?: numb
     },
     rows: quietRows('home.empty', {
       'slow answer': { messages: [], screen: 'home.pages' },
+      // The empty state's way out, once the shop answers again: "Retry", or a pull down.
+      'HTTP 404': { messages: [], screen: 'home.empty', check: retryFromEmpty('pull') },
+      'HTTP 500, HTML body': { messages: [], screen: 'home.empty', check: retryFromEmpty('Retry') },
     }).map(([f, o]) => [f, { ...o, session: 'guest' }]),
   };
 }

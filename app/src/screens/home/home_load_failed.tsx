@@ -36,11 +36,14 @@ export function HomeLoadFailed({ onRetry, refreshing }: { onRetry: () => void; r
       >
         <AppIcon asset="assets/icons/noInternet.svg" width={w(75.14)} height={h(80)} />
         <View style={{ height: h(24) }} />
-        <AppText accessibilityRole="header" style={styles.title}>
+        {/* Not selectable: a drag that starts on the words pulls to refresh instead of selecting them. */}
+        <AppText accessibilityRole="header" style={styles.title} selectable={false}>
           Couldn&apos;t load the shop
         </AppText>
         <View style={{ height: h(4) }} />
-        <AppText style={styles.subtitle}>Check your connection and try again</AppText>
+        <AppText style={styles.subtitle} selectable={false}>
+          Check your connection and try again
+        </AppText>
         <View style={{ height: h(24) }} />
         <View style={styles.button}>
           <CustomButton testID="home.empty.retry" text="Retry" onTap={onRetry} />

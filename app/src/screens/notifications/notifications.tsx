@@ -14,6 +14,7 @@ import { dayMonthYearText } from '../../utils/date_text';
 import NoNotification from '../../../assets/icons/no_notification.svg';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
+import { customerAction } from '../../utils/notices';
 import { NotificaitionWidget } from '../components/notification_widget';
 import { NotificationShimmerList } from '../components/shimmers/notification_shimmer';
 import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
@@ -48,10 +49,11 @@ export function Notifications() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const start = useCallback(async () => {
+  const start = useCallback(async (): Promise<boolean> => {
     const userId = auth.customerId;
-    if (userId === undefined) ctrl.changeIsLoading(false);
-    else await ctrl.loadNotifications(userId);
+    if (userId !== undefined) return ctrl.loadNotifications(userId);
+    ctrl.changeIsLoading(false);
+    return true;
   }, [auth, ctrl]);
 
   useEffect(() => {
@@ -61,7 +63,8 @@ export function Notifications() {
   const refresh = () => {
     setIsRefreshing(true);
     requestAnimationFrame(() => {
-      void start();
+      // The customer's own pull: a failure gets a message.
+      void customerAction(start, (ok) => !ok);
       setIsRefreshing(false);
     });
   };
