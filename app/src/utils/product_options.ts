@@ -4,14 +4,13 @@
 import {
   basePriceText,
   CartModel,
-  pointsForUnit,
   type AttributeChoice,
   type OptionEntry,
 } from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
-import { millsOf, threeDecimals } from './amounts';
+import { millsOf, pointsForUnit, threeDecimals } from './amounts';
 
 export const NO_SUCH_VARIATION = 'No such variation available';
 export type { AttributeChoice };
