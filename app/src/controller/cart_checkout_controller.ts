@@ -6,7 +6,6 @@ import {
   basePriceText,
   CartModel,
   parseDecimal,
-  pointsForUnit,
   shortestDecimalText,
   type OptionEntry,
   type QuantityEntry,
@@ -29,6 +28,7 @@ import {
   formatDollars,
   millsOf,
   millsOfAmount,
+  pointsForUnit,
 } from '../utils/amounts';
 import {
   cartStore,
