@@ -44,6 +44,8 @@ interface Outcome {
   repeats?: boolean;
   /** the row left the starting point for good: the next row arrives afresh */
   leaves?: boolean;
+  /** screens the customer passes on the way, in order, before `screen` (a restart through the splash) */
+  via?: string[];
   /** what else the row proves, beyond what the customer sees (the shop holds one order) */
   check?: (s: Ctx) => Promise<void>;
 }
@@ -123,25 +125,20 @@ async function clearFault(s: Ctx): Promise<void> {
   await s.shop.clearFaults();
 }
 
-/** Every snack bar the page shows is noted as it appears, so that no message is missed or doubled. */
-async function watchSnackBars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __snacks: string[] };
-    w.__snacks = [];
-    let last: Element | null = null;
-    new MutationObserver(() => {
-      const bar = document.querySelector('[data-testid="snackbar"]');
-      if (bar && bar !== last) w.__snacks.push(bar.textContent ?? '');
-      else if (bar && bar === last && w.__snacks[w.__snacks.length - 1] !== bar.textContent)
-        w.__snacks.push(bar.textContent ?? '');
-      last = bar;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+/**
+ * The snack bars shown since the step, from the page's own record of every snack bar (the fixtures install
+ * it), so that none is missed or doubled however busy the machine. A reload starts the record afresh.
+ */
+type Recorded = Window & { __snackBars?: string[]; __faultsMark?: number };
+const snacks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as Recorded;
+    return (w.__snackBars ?? []).slice(w.__faultsMark ?? 0);
   });
-}
-const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 const forgetSnacks = (page: Page) =>
   page.evaluate(() => {
-    (window as unknown as { __snacks: string[] }).__snacks = [];
+    const w = window as Recorded;
+    w.__faultsMark = (w.__snackBars ?? []).length;
   });
 
 interface Stored {
@@ -240,6 +237,8 @@ async function ageSavedCatalogue(page: Page): Promise<void> {
 async function checkOutcome(s: Ctx, g: Group, fault: Fault, out: Outcome, before: Stored): Promise<void> {
   const { page } = s;
   const where = `${g.name} / ${fault}`;
+  for (const screen of out.via ?? [])
+    await expect(page.getByTestId(screen), where).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(out.screen), where).toBeVisible({ timeout: 20_000 + (g.slowMs ?? 0) });
   const shown = async () => {
     const all = await snacks(page);
@@ -270,7 +269,6 @@ async function checkTyped(page: Page, g: Group, screen: string, where: string): 
 }
 
 async function runGroup(s: Ctx, g: Group): Promise<void> {
-  await watchSnackBars(s.page);
   let arrive = true;
   for (const [fault, out] of g.rows) {
     await test.step(fault, async () => {
@@ -545,7 +543,14 @@ const groups: Group[] = [
     step: ({ page }) => page.getByTestId('account.menu.logout').click(),
     // Whatever the answer, the device signs out and the cart is emptied.
     rows: tapRows('home.screen', {
-      offline: { messages: [NO_INTERNET], screen: 'no-internet', repeats: true, afterRetry: 'home.screen' },
+      // The device signs out and starts again at the splash, whose catalogue load then meets the offline.
+      offline: {
+        messages: [NO_INTERNET],
+        screen: 'no-internet',
+        via: ['splash'],
+        repeats: true,
+        afterRetry: 'home.screen',
+      },
       'slow answer': { messages: ['Logout successful'], screen: 'home.screen' },
     }).map(([f, o]) => [f, { ...o, session: 'guest', cart: 'emptied', leaves: true }]),
   },
@@ -711,9 +716,17 @@ function signedInStart(name: string, path: string, wrongBody: string): Group {
   };
 }
 
+// A group whose every row starts afresh (each logout needs a new sign-in) runs as a few journeys side by
+// side; the others run in one page each.
 for (const g of groups) {
-  test(`faults: ${g.name}`, async ({ page, context, shop }) => {
-    test.setTimeout(240_000);
-    await runGroup({ page, context, shop }, g);
-  });
+  const everyRowFresh = g.arriveEachRow || g.rows.every(([, out]) => out.leaves);
+  const size = everyRowFresh ? 3 : g.rows.length;
+  for (let at = 0; at < g.rows.length; at += size) {
+    const part = { ...g, rows: g.rows.slice(at, at + size) };
+    const title = size < g.rows.length ? `${g.name} (${part.rows.map(([f]) => f).join(', ')})` : g.name;
+    test(`faults: ${title}`, async ({ page, context, shop }) => {
+      test.setTimeout(240_000);
+      await runGroup({ page, context, shop }, part);
+    });
+  }
 }
