@@ -46,6 +46,17 @@ const zones = [
     from: layer(['config', 'main.tsx']),
     message: 'Screens sit below the route table.',
   },
+  // Controllers own every request: a screen never skips down to a repository or the HTTP client.
+  {
+    target: layer(['screens']),
+    from: layer(['repository', 'helper/api.ts']),
+    message: 'Screens call controller operations; the requests are theirs.',
+  },
+  {
+    target: layer(['screens']),
+    from: layer(['platform/http*.ts']),
+    message: 'Screens call controller operations; the requests are theirs.',
+  },
 ];
 
 export default tseslint.config(

@@ -23,7 +23,6 @@ import {
 import { init } from './helper/get_di';
 import { currentRouteName, navigationRef, type RouteParams } from './helper/navigation';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
-import { CloseAppDialogHost } from './screens/notices/close_app_dialog';
 import { DialogHost } from './screens/notices/dialog_host';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
 import { PushBannerHost } from './screens/notices/push_banner_host';
@@ -102,7 +101,6 @@ export function MyApp() {
             <SnackBarHost />
             <PushBannerHost />
             <DialogHost />
-            <CloseAppDialogHost />
             <LoadingOverlayHost />
           </>
         ) : null}

@@ -23,6 +23,31 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.locator('[data-testid$=".name"]').first()).toBeVisible();
 }
 
+/** Waits until the elements stop moving (a wheel turn does not wait for the scroll it starts). */
+async function settled(elements: Locator): Promise<void> {
+  const places = () =>
+    elements.evaluateAll((els) =>
+      els
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${r.x},${r.y}`;
+        })
+        .join(' '),
+    );
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await places();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** Opens a product's details screen from its tile on the home screen's category tab. */
 async function openDetails(page: Page, category: string, id: number): Promise<void> {
   await tab(page, category).click();
@@ -376,11 +401,11 @@ test('with a cart, every grid scrolls its last row clear of the floating cart bu
     await tab(page, category).click();
     await page.mouse.move(195, 500);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-    const cart = (await button.boundingBox())!;
     const controls = page.locator(
       '[data-testid^="home.grid."][data-testid$=".add"], [data-testid^="home.grid."][data-testid$=".select"]',
     );
+    await settled(controls);
+    const cart = (await button.boundingBox())!;
     let seen = 0;
     for (const control of await controls.all()) {
       const box = await control.boundingBox();

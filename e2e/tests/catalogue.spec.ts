@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
+import { sighting, watchTestId } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
 const STORE_API = '/wp-json/wc/store';
@@ -12,6 +13,9 @@ const LAMB_CHOPS = 118; // 20 on sale at 15, grills
 const FALAFEL = 105; // one attribute
 const KNEFEH = 148; // simple, desserts
 const AYRAN = 153; // no reviews
+
+/** The floating cart button's pulse after a change from a card: 1 s out, 1 s back. */
+const PULSE_MS = 2_000;
 
 interface RawProduct {
   id: number;
@@ -102,19 +106,31 @@ test('a simple product goes into the cart from its card; the stepper steps, the 
   const card = `home.grid.${SALMON_ROLL}`;
   await expect(openCart(page)).toHaveCount(0);
 
-  // Every tap schedules its own collapse, so the fold is timed on a first add with no earlier timers.
+  // Every tap schedules its own collapse, so the fold is timed on a first add with no earlier timers: 14 s
+  // counted from the end of the cart button's 2 s pulse. It is timed in the page, from the stepper's
+  // appearance at the tap: Playwright notices late on a busy machine.
+  await watchTestId(page, `${card}.stepper`, PULSE_MS + 14_000);
+  await watchTestId(page, `${card}.incart`);
   await page.getByRole('button', { name: 'Add Salmon Roll to cart' }).click();
-  const addedAt = Date.now();
   await expect(openCart(page)).toBeVisible();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
   await expect(openCart(page)).toHaveAccessibleName('Open cart, 1 item');
   await expect(page.getByTestId(`${card}.quantity`)).toHaveText('1');
   await expect(page.getByTestId(`${card}.trash`)).toHaveAttribute('aria-label', 'Remove from cart');
-  await page.waitForTimeout(12_000);
-  await expect(page.getByTestId(`${card}.stepper`)).toBeVisible();
   const square = page.getByTestId(`${card}.incart`);
-  await expect(square).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - addedAt).toBeGreaterThanOrEqual(14_000);
+  // The fold takes 16 s by design: waited for on the page's own timer, not a guessed pause.
+  await expect
+    .poll(async () => (await sighting(page, `${card}.stepper`)).timerAt, { timeout: 30_000 })
+    .toEqual(expect.any(Number));
+  await expect(square).toBeVisible();
+  const stepper = await sighting(page, `${card}.stepper`);
+  const folded = await sighting(page, `${card}.incart`);
+  // Well past 14 s from the tap (the pulse comes first); within a second of a page timer of pulse + 14 s
+  // started as the stepper appeared, however late that fired.
+  expect((stepper.hiddenAt ?? NaN) - (stepper.shownAt ?? NaN)).toBeGreaterThan(15_500);
+  // The square takes the stepper's place in the same change.
+  expect(Math.abs((folded.shownAt ?? NaN) - (stepper.hiddenAt ?? NaN))).toBeLessThan(20);
+  expect((folded.shownAt ?? NaN) - (stepper.timerAt ?? NaN)).toBeLessThan(1_000);
   await expect(square).toHaveText('1');
   // The darker teal keeps the white count readable (5.1:1).
   await expect(square).toHaveCSS('background-color', 'rgb(0, 125, 110)');
@@ -266,13 +282,17 @@ test('pulling down on the categories screen reloads the categories behind a plac
     (await shop.requests()).filter((r) => r.path.split('?')[0] === `${CUSTOM_API}/app-banners`).length;
   const before = await bannerCalls();
   await shop.fault({ path: `${CUSTOM_API}/app-banners`, delayMs: 1500, times: 1 });
+  await watchTestId(page, 'shimmer.categories');
 
   await page.mouse.move(200, 300);
   await page.mouse.down();
   for (let y = 300; y <= 600; y += 30) await page.mouse.move(200, y);
   await page.mouse.up();
-  await expect(page.getByTestId('shimmer.categories')).toBeVisible();
-  await expect(page.getByTestId('category.tile.0')).toBeVisible({ timeout: 10_000 });
+  // The page records the placeholder: on a busy machine it may come and go before Playwright looks.
+  await expect
+    .poll(async () => (await sighting(page, 'shimmer.categories')).hiddenAt)
+    .toEqual(expect.any(Number));
+  await expect(page.getByTestId('category.tile.0')).toBeVisible();
   expect(await bannerCalls()).toBe(before + 1);
 });
 

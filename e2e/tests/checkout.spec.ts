@@ -2,11 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
-import { DEMO, signIn } from '../sign_in';
+import { DEMO, demoOrders as shopOrders, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
 const CREATE = `${API}/woo/order/create`;
-const DEMO_ID = 12;
 
 interface ShopOrder {
   id: number;
@@ -16,24 +15,8 @@ interface ShopOrder {
   fee_lines: { total: string }[];
 }
 
-/** The demo customer's orders as the shop holds them, newest first, read through its own API. */
-async function demoOrders(shop: Shop): Promise<ShopOrder[]> {
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
-    const res = await fetch(shop.url + API + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
-  const login = await post('/generate_auth_cookie', { username: DEMO.email, password: DEMO.password });
-  const answer = await post(
-    '/woo/get-orders',
-    { user_id: String(DEMO_ID) },
-    { 'User-Cookie': String(login.cookie) },
-  );
-  return answer.response as ShopOrder[];
-}
+/** The demo customer's orders as the shop holds them, newest first. */
+const demoOrders = (shop: Shop) => shopOrders<ShopOrder>(shop);
 
 const creates = (requests: LoggedRequest[]) => requests.filter((r) => r.path === CREATE);
 

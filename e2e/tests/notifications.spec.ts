@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, pushToken, tab, test, type LoggedRequest } from '../fixtures';
+import { sighting, watchTestId } from '../page_clock';
 import { signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -66,13 +67,17 @@ test('pulling the list down reloads it behind the placeholder', async ({ page, s
   const calls = async () => requestsTo(await shop.requests(), '/get-push-notifications').length;
   const before = await calls();
   await shop.fault({ path: `${API}/get-push-notifications`, delayMs: 1500, times: 1 });
+  await watchTestId(page, 'shimmer.notifications');
 
   await page.mouse.move(200, 300);
   await page.mouse.down();
   for (let y = 300; y <= 600; y += 30) await page.mouse.move(200, y);
   await page.mouse.up();
-  await expect(page.getByTestId('shimmer.notifications')).toBeVisible();
-  await expect(page.getByTestId('notifications.row.2')).toBeVisible({ timeout: 10_000 });
+  // The page records the placeholder: on a busy machine it may come and go before Playwright looks.
+  await expect
+    .poll(async () => (await sighting(page, 'shimmer.notifications')).hiddenAt)
+    .toEqual(expect.any(Number));
+  await expect(page.getByTestId('notifications.row.2')).toBeVisible();
   expect(await calls()).toBe(before + 1);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
-import { DEMO, signIn } from '../sign_in';
+import { demoOrders as shopOrders, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
 
@@ -15,19 +15,9 @@ interface ShopOrder {
   line_items: { name: string; price: string; quantity: number }[];
 }
 
-/** The demo customer's orders as the shop holds them, read through its own API. */
+/** The demo customer's orders as the shop holds them, by id. */
 async function demoOrders(shop: Shop): Promise<Map<number, ShopOrder>> {
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
-    const res = await fetch(shop.url + API + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
-  const login = await post('/generate_auth_cookie', { username: DEMO.email, password: DEMO.password });
-  const answer = await post('/woo/get-orders', { user_id: '12' }, { 'User-Cookie': String(login.cookie) });
-  return new Map((answer.response as ShopOrder[]).map((o) => [o.id, o]));
+  return new Map((await shopOrders<ShopOrder>(shop)).map((o) => [o.id, o]));
 }
 
 /** "65.25" as the app shows amounts: two decimals only when the cents need them. */

@@ -1,5 +1,6 @@
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
+import { sighting, watchTestId } from '../page_clock';
 import { DEMO, signIn } from '../sign_in';
 
 const TEAL = '#00AB96';
@@ -93,33 +94,38 @@ test('offline, a tap shows "No Internet available" and the no-internet screen; R
 test('a push received while the app is open shows the top banner for 3 seconds', async ({ page, shop }) => {
   await openApp(page);
   const token = await pushToken(page);
+  // Seen and timed in the page: on a busy machine Playwright may look late, even after the banner has gone.
+  await watchTestId(page, 'push-banner', 3_000);
 
   await shop.push(
     { notification: { title: 'Order on its way', body: 'Your order #4211 left the kitchen' } },
     token,
   );
-  const banner = page.getByTestId('push-banner');
-  await expect(banner).toBeVisible();
-  await expect(banner).toContainText('Order on its way');
-  await expect(banner).toContainText('Your order #4211 left the kitchen');
-  const shownAt = Date.now();
-  await expect(banner).toHaveCount(0, { timeout: 6_000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(2_000);
-  expect(shownFor).toBeLessThan(4_500);
+  await expect.poll(async () => (await sighting(page, 'push-banner')).timerAt).toEqual(expect.any(Number));
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  const { shownAt = NaN, hiddenAt = NaN, timerAt = NaN, text, drawn } = await sighting(page, 'push-banner');
+  expect(drawn).toBe(true);
+  expect(text).toContain('Order on its way');
+  expect(text).toContain('Your order #4211 left the kitchen');
+  // Never less than 3 s; gone within a second of a 3 s page timer started as it appeared, however late
+  // that timer fired.
+  expect(hiddenAt - shownAt).toBeGreaterThanOrEqual(2_990);
+  expect(hiddenAt - timerAt).toBeLessThan(1_000);
 });
 
 test('a data-only push shows nothing', async ({ page, shop }) => {
   await openApp(page);
   const token = await pushToken(page);
 
+  // The first banner drawn, as the page saw it (it stays only 3 s, which a busy machine can miss).
+  await watchTestId(page, 'push-banner');
   await shop.push({ data: { orderId: '4211' } }, token);
   // A visible message sent after it proves the data-only one was delivered and skipped, not just late.
   await shop.push({ notification: { title: 'After', body: '' } }, token);
-  const banner = page.getByTestId('push-banner');
-  await expect(banner).toBeVisible();
-  await expect(banner).toHaveText('After');
-  await expect(page.getByTestId('push-banner')).toHaveCount(1);
+  await expect.poll(async () => (await sighting(page, 'push-banner')).shownAt).toEqual(expect.any(Number));
+  const first = await sighting(page, 'push-banner');
+  // Had the data-only message drawn a banner, that one would have come first.
+  expect([first.text, first.drawn]).toEqual(['After', true]);
 });
 
 test("the browser's back button acts as the phone's back and never leaves the app", async ({ page }) => {

@@ -21,7 +21,15 @@ import type { Field, Value } from '../model/product_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { TaxModel } from '../model/tax_model';
 import { CartCheckoutRepo } from '../repository/cart_checkout_repo';
-import { centsOf, dollarsOf, formatAmount, millsOf, millsOfAmount } from '../utils/amounts';
+import {
+  amountText,
+  centsOf,
+  dollarsOf,
+  formatAmount,
+  formatDollars,
+  millsOf,
+  millsOfAmount,
+} from '../utils/amounts';
 import {
   cartStore,
   clearStoredCart,
@@ -798,12 +806,17 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** A cart row's unit price as shown ($12.5, $5.25). */
   linePriceText(line: CartModel): string {
-    return formatAmount(millsOf(line.price) ?? 0);
+    return `$${this.lineAmountText(line)}`;
+  }
+
+  /** The same without the "$", for the rows that draw it themselves (12.5, 5.25). */
+  lineAmountText(line: CartModel): string {
+    return amountText(millsOf(line.price) ?? 0);
   }
 
   /** The bill's "SubTotal" ($48.0, $53.25). */
   subTotalText(): string {
-    return formatAmount(millsOfAmount(this.subTotalAmount));
+    return formatDollars(this.subTotalAmount);
   }
 
   /** The bill's "Points Earned": whole points, halves up. */

@@ -1,6 +1,13 @@
 import { Get } from '../helper/registry';
 import { freshDevice } from '../test/device';
-import { addFault, clearFaults, lastRequestTo, resetScenario, useEmulator } from '../test/emulator';
+import {
+  addFault,
+  clearFaults,
+  lastRequestTo,
+  requestReceived,
+  resetScenario,
+  useEmulator,
+} from '../test/emulator';
 import { AuthController } from './auth_controller';
 import { NotificationsController } from './notification_controller';
 import { SplashController } from './splash_controller';
@@ -108,9 +115,10 @@ describe('opening one', () => {
   });
 
   test('a slow earlier opening cannot replace a later one', async () => {
-    await addFault({ path: ORDERS, delayMs: 400, times: 1 });
+    // The later opening starts once the earlier request holds the delay, well before its answer.
+    await addFault({ path: ORDERS, delayMs: 1500, times: 1 });
     const slow = ctrl.openOrderStatus('1001', 'orders', userId);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestReceived(ORDERS);
     const quick = ctrl.openOrderStatus('1002', 'orders', userId);
     expect(await quick).toBe(true);
     expect(ctrl.isLoading).toBe(false);

@@ -1,7 +1,14 @@
 import { resetRegistry } from '../helper/registry';
 import { DateTime, type JsonObject } from '../model/json_reader';
 import { openStore, wipeAllStores } from '../platform/kv_store.memory';
-import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
+import {
+  addFault,
+  clearFaults,
+  devRequests,
+  requestReceived,
+  resetScenario,
+  useEmulator,
+} from '../test/emulator';
 import { ProductModel } from '../model/product_model';
 import {
   preferences,
@@ -117,6 +124,25 @@ describe('start-up load', () => {
     expect(ctrl.isLoading).toBe(false);
     expect(await catalogueRequests()).toEqual([]);
   });
+
+  test.each(['network', 'cached'] as const)(
+    'the %s path never publishes products before the points rate',
+    async (expected) => {
+      if (expected === 'cached') {
+        await saveTimeOnAppLoad();
+        await new ProductController().startUpLoad();
+        resetGlobalsForTests();
+      }
+      // Every state a card could be drawn in: a list of products with the rate beside it.
+      const published: string[] = [];
+      globals.subscribe(() =>
+        published.push(`${globals.allProductsFromAPI.length}@${globals.pointsConversionRate}`),
+      );
+      expect(await new ProductController().startUpLoad()).toBe(expected);
+      expect(published.filter((p) => !p.startsWith('0@'))).not.toEqual([]);
+      expect(published.filter((p) => !p.startsWith('0@') && p !== '57@2')).toEqual([]);
+    },
+  );
 
   test.each([
     [5, 'cached'],
@@ -346,9 +372,11 @@ describe('reviews and the opened product', () => {
     const a = ctrl.reviewList;
     const [req] = (await devRequests()).filter((r) => r.path.endsWith('/products/reviews'));
     expect(req.query).toEqual({ product_id: '129', per_page: '100' });
-    await addFault({ path: '/wp-json/wc/store/products/reviews', delayMs: 300, times: 1 });
+    // Held long enough that the check below runs while the answer is still on its way, however busy.
+    await addFault({ path: '/wp-json/wc/store/products/reviews', delayMs: 1500, times: 1 });
     const pending = ctrl.getProductAllReviews('153');
-    await new Promise((r) => setTimeout(r, 100));
+    expect(ctrl.reviewList).toBe(a);
+    await requestReceived('/products/reviews', { product_id: '153' });
     expect(ctrl.reviewList).toBe(a);
     expect(await pending).toBe(true);
     expect(ctrl.reviewList).toEqual([]);

@@ -52,10 +52,12 @@ describe('foreground push messages', () => {
     await waitFor(isStreamingForTests);
 
     await push({ notification: { title: 'Order on its way', body: 'Your salmon roll left the kitchen' } });
-    await waitFor(() => pushBanners.queue.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A second copy would come before a message sent after it: waiting for that one needs no guessed pause.
+    await sendPush(await getToken(), { notification: { title: 'After', body: '' } });
+    await waitFor(() => pushBanners.queue.some((b) => b.title === 'After'));
     expect(pushBanners.queue.map((b) => [b.title, b.body])).toEqual([
       ['Order on its way', 'Your salmon roll left the kitchen'],
+      ['After', ''],
     ]);
   });
 
@@ -68,8 +70,10 @@ describe('foreground push messages', () => {
 
   test('a data-only message shows nothing', async () => {
     await push({ data: { type: 'silent' } });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(pushBanners.queue).toEqual([]);
+    // A visible message sent after it proves the data-only one was delivered and skipped, not just late.
+    await sendPush(await getToken(), { notification: { title: 'After', body: '' } });
+    await waitFor(() => pushBanners.queue.length > 0);
+    expect(pushBanners.queue.map((b) => b.title)).toEqual(['After']);
   });
 
   test('messages arriving together queue one after another', async () => {

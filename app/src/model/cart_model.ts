@@ -23,7 +23,8 @@ export interface AttributeChoice {
   option: string;
 }
 
-export interface CartLineFields {
+/** One cart line; in memory only. The line owns copies of its options and variation. */
+export class CartModel {
   quantity: number;
   product: ProductModel;
   /** unit price, decimal number as text */
@@ -39,23 +40,8 @@ export interface CartLineFields {
   attributeChoices: AttributeChoice[];
   /** the picked date as the date field showed it (Mar 05,2024); absent when none was picked */
   dateText: string | undefined;
-}
 
-/** One cart line; in memory only. The line owns copies of its options and variation. */
-export class CartModel implements CartLineFields {
-  quantity: number;
-  product: ProductModel;
-  price: string;
-  hasAddOns: boolean;
-  options: OptionEntry[];
-  multipleOptions: OptionEntry[];
-  note: string;
-  variation: ProductVariationModel | undefined;
-  points: string;
-  attributeChoices: AttributeChoice[];
-  dateText: string | undefined;
-
-  constructor(init: Pick<CartLineFields, 'product'> & Partial<CartLineFields>) {
+  constructor(init: Pick<CartModel, 'product'> & Partial<CartModel>) {
     this.quantity = init.quantity ?? 1;
     this.product = init.product;
     this.price = init.price ?? '0.0';

@@ -93,6 +93,26 @@ export async function lastRequestTo(pathEnd: string): Promise<LoggedRequest | un
   return all.filter((r) => r.path.endsWith(pathEnd)).pop();
 }
 
+/**
+ * Resolves with the first request to `pathEnd` (with `query` among its parameters, when given) once the
+ * emulator has received it, answered or not: a test knows a request is in flight rather than guessing a pause.
+ */
+export async function requestReceived(
+  pathEnd: string,
+  query: Record<string, unknown> = {},
+  timeoutMs = 10_000,
+): Promise<LoggedRequest> {
+  const start = Date.now();
+  for (;;) {
+    const found = (await devRequests()).find(
+      (r) => r.path.endsWith(pathEnd) && Object.entries(query).every(([k, v]) => r.query[k] === v),
+    );
+    if (found) return found;
+    if (Date.now() - start > timeoutMs) throw new Error(`no request to ${pathEnd} arrived in time`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 export async function sendPush(token: string, message: PushPayload): Promise<{ delivered: number }> {
   return (await dev('POST', '/__dev/push', { token, ...message })) as unknown as { delivered: number };
 }

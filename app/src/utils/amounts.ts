@@ -55,6 +55,15 @@ export function amountText(mills: number): string {
   return `${cents < 0 ? '-' : ''}${whole}.${fraction}`;
 }
 
+/**
+ * An amount the shop sent as text (or a number) as the app shows it after "$": "14.0", "12.5", "5.25".
+ * Empty text for an absent or unreadable amount.
+ */
+export function moneyText(amount: unknown): string {
+  const mills = millsOf(amount);
+  return mills === undefined ? '' : amountText(mills);
+}
+
 /** "$" and the amount: $14.0, $5.25. */
 export function formatAmount(mills: number): string {
   return `$${amountText(mills)}`;

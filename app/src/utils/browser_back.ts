@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import { canPop, pop } from '../helper/navigation';
 import { dialogs } from './dialogs';
-import { notices } from './notices';
 import { Util } from './util';
 
 /**
@@ -38,10 +37,6 @@ export function addBrowserBackListener(listener: BackListener): () => void {
 
 /** The back action itself (exported for the frame's tests). */
 export function runBrowserBack(): void {
-  if (notices.closeAppDialogVisible) {
-    notices.setCloseAppDialog(false);
-    return;
-  }
   if (dialogs.current) {
     dialogs.close();
     return;

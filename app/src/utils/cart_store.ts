@@ -32,20 +32,15 @@ export const CART_KEY = 'cart';
 /** The largest quantity of one line: the most a shop order takes. */
 export const MAX_QUANTITY = 999;
 
-/** One line as it is stored. */
-export interface StoredLine {
+/**
+ * One line as it is stored: every field of the line but those its product's current record gives back
+ * (the record itself, whether it has add-ons, its points), so a field added to the line is stored too.
+ */
+export type StoredLine = Omit<CartModel, 'product' | 'hasAddOns' | 'points'> & {
   productId: number;
   /** the product's name when it was stored, for the notice when the product is gone */
   name: string;
-  quantity: number;
-  price: string;
-  options: OptionEntry[];
-  multipleOptions: OptionEntry[];
-  note: string;
-  variation: ProductVariationModel | undefined;
-  attributeChoices: AttributeChoice[];
-  dateText: string | undefined;
-}
+};
 
 function entryJson(e: OptionEntry): JsonObject {
   const out: JsonObject = { fieldName: e.fieldName, fieldHeader: e.fieldHeader };

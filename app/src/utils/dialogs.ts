@@ -5,7 +5,8 @@ export type AppDialog =
   | { kind: 'enlargedImage'; imageUrl: string }
   | { kind: 'clearCart'; onConfirm: () => void }
   | { kind: 'cartOptions'; cartModel: CartModel }
-  | { kind: 'cancelOrder'; onCancelOrder: () => void };
+  | { kind: 'cancelOrder'; onCancelOrder: () => void }
+  | { kind: 'closeApp' };
 
 /** The one dialog open over the screens, if any; a host in the app frame draws it. */
 export class DialogCenter extends ChangeNotifier {

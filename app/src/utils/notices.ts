@@ -17,13 +17,12 @@ interface CustomerAction {
 }
 
 /**
- * State behind the app's transient notices: the one snack bar, the loading overlay and the
- * close-the-app dialog. Anything (controllers included) may raise them; hosts in the app frame draw them.
+ * State behind the app's transient notices: the one snack bar and the loading overlay (dialogs live in
+ * `dialogs`). Anything (controllers included) may raise them; hosts in the app frame draw them.
  */
 export class NoticeCenter extends ChangeNotifier {
   snackBar: SnackBarNotice | undefined;
   loadingVisible = false;
-  closeAppDialogVisible = false;
   private nextId = 1;
   private readonly actions = new Set<CustomerAction>();
   private overlayAction: CustomerAction | undefined;
@@ -83,11 +82,6 @@ export class NoticeCenter extends ChangeNotifier {
     }
     if (this.loadingVisible === visible) return;
     this.loadingVisible = visible;
-    this.notify();
-  }
-
-  setCloseAppDialog(visible: boolean): void {
-    this.closeAppDialogVisible = visible;
     this.notify();
   }
 }

@@ -20,7 +20,7 @@ export class Util {
 
   /** The close-the-app dialog over the current screen. */
   static showAppClosePopup(): void {
-    notices.setCloseAppDialog(true);
+    dialogs.open({ kind: 'closeApp' });
   }
 
   /**

@@ -5,6 +5,12 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { LOG_LIMIT, LOGGED_BODY_CHARS } from '../devtools.ts';
 import { CUSTOM_API, rawRequest, startShop, type TestShop } from '../testing.ts';
 
+/** CPU time this process has spent since `start` (a `process.cpuUsage()` reading), in ms. */
+function cpuMsSince(start: NodeJS.CpuUsage): number {
+  const { user, system } = process.cpuUsage(start);
+  return (user + system) / 1000;
+}
+
 describe('scenarios', () => {
   let shop: TestShop;
   beforeEach(async () => {
@@ -53,18 +59,23 @@ describe('scenarios', () => {
   });
 
   test('large: 10,000 products over 50 categories, quickly', async () => {
-    const started = performance.now();
+    // Sanity bounds in CPU time (this process runs the whole shop), so a busy machine does not fail them.
+    let cpu = process.cpuUsage();
     const res = await shop.post('/__dev/reset', { scenario: 'large' });
-    assert.ok(performance.now() - started < 5000, `reset took ${res.json.ms} ms`);
+    const resetCpu = cpuMsSince(cpu);
+    assert.ok(resetCpu < 5000, `reset took ${res.json.ms} ms, ${Math.round(resetCpu)} ms of CPU`);
     const { products, banners } = await catalogue();
     assert.equal(products.length, 10_000);
     assert.equal((banners.product_categories as unknown[]).length, 50);
     // Served from the scenario's buffer: no serialising, no copying (the client here does not parse it).
-    const fetchStarted = performance.now();
+    cpu = process.cpuUsage();
     const again = await shop.app.inject({ method: 'GET', url: `${CUSTOM_API}/woo/products/` });
-    const took = performance.now() - fetchStarted;
+    const took = cpuMsSince(cpu);
     assert.ok(again.rawPayload.length > 20_000_000);
-    assert.ok(took < 1000, `a prebuilt answer is served without re-serialising (${Math.round(took)} ms)`);
+    assert.ok(
+      took < 1000,
+      `a prebuilt answer is served without re-serialising (${Math.round(took)} ms of CPU)`,
+    );
     const small = await shop.post('/__dev/reset', { scenario: 'large', products: 120, categories: 6 });
     assert.deepEqual([small.json.products, small.json.categories], [120, 6]);
   });
@@ -349,7 +360,8 @@ test('an idle connection is closed; the push stream stays open past the idle tim
       const started = performance.now();
       idle.on('close', () => resolve(performance.now() - started));
     });
-    assert.ok(closed < 2000, `idle connection closed after ${Math.round(closed)} ms`);
+    // Closed by its own 200 ms timer, not the 30 s default; the upper bound leaves a busy machine room.
+    assert.ok(closed >= 150 && closed < 10_000, `idle connection closed after ${Math.round(closed)} ms`);
 
     const controller = new AbortController();
     const stream = await fetch(`http://127.0.0.1:${port}/__dev/push-stream?token=slow`, {

@@ -255,14 +255,17 @@ describe('scenarios', () => {
 });
 
 describe('large catalogue', () => {
-  // Measured once: about 0.45 s for 10,000 products on the development machine; 2 s leaves room for slower CI.
-  const BOUND_MS = 2000;
+  // A sanity bound, not a benchmark (bench/catalogue_build.bench.ts has the figure): the build takes about
+  // 0.5-0.9 s of CPU. CPU time rather than wall time, so a busy machine does not fail it; a quadratic
+  // build of 10,000 products would still be far over it.
+  const CPU_BOUND_MS = 5000;
 
   test('10,000 products over 50 categories by default, built fast, all valid', () => {
-    const t0 = performance.now();
+    const cpu = process.cpuUsage();
     const large = buildCatalogue('large');
-    const elapsed = performance.now() - t0;
-    assert.ok(elapsed < BOUND_MS, `built in ${Math.round(elapsed)} ms`);
+    const { user, system } = process.cpuUsage(cpu);
+    const cpuMs = (user + system) / 1000;
+    assert.ok(cpuMs < CPU_BOUND_MS, `built in ${Math.round(cpuMs)} ms of CPU`);
     assert.equal(large.products.length, 10_000);
     assert.equal(large.categories.length, 50);
     assert.equal(large.pointsConversionRate, '2');

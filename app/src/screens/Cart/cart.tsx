@@ -12,7 +12,6 @@ import { pop, push, replaceAll } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import type { CartModel } from '../../model/cart_model';
-import { amountText, millsOf } from '../../utils/amounts';
 import { useGlobals } from '../../utils/globals';
 import { Util } from '../../utils/util';
 import { MyWillPopScope } from '../components/custom_popscope';
@@ -49,7 +48,7 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
       name: decode(line.product.name ?? ''),
       imageUrl: lineImage(line),
       showOptionsLink: line.hasAddOns,
-      priceText: amountText(millsOf(line.price) ?? 0),
+      priceText: cart.lineAmountText(line),
       pointsText: rate === '0' ? '0' : line.points,
       count: cart.cartQuantities.get(id)?.quantity ?? line.quantity,
       canIncrease: cart.canIncrease(id),

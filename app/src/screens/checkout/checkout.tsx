@@ -16,7 +16,6 @@ import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { CartModel } from '../../model/cart_model';
-import { amountText, millsOf } from '../../utils/amounts';
 import { emailValidator, passwordValidator, phoneValidator } from '../../utils/extra_function';
 import { useGlobals } from '../../utils/globals';
 import { MAX_META_TEXT } from '../../utils/order_lines';
@@ -352,7 +351,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
             <CommonCartProduct
               name={decode(line.product.name ?? '')}
               imageUrl={lineImage(line)}
-              priceText={amountText(millsOf(line.price) ?? 0)}
+              priceText={cart.lineAmountText(line)}
               quantity={line.quantity}
               showQuantityBadge
               showControls={false}

@@ -1,59 +1,43 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { useController } from '../../helper/notifier';
-import { drawingArea } from '../../helper/drawing_area';
 import { scaledStyles, w } from '../../helper/scale';
 import { closeApp } from '../../platform/close_app';
-import { notices } from '../../utils/notices';
+import { dialogs } from '../../utils/dialogs';
 import { AppText } from '../components/app_text';
 
-const close = () => notices.setCloseAppDialog(false);
+const close = () => dialogs.close();
 
-/** "Close The App?" over the current screen; a tap beside it or "Cancel" leaves everything as it was. */
-export function CloseAppDialogHost() {
+/**
+ * "Close The App?", drawn by the dialog host; a tap beside it or "Cancel" leaves everything as it was.
+ * `maxWidth` is the drawing area's width less its margins.
+ */
+export function CloseAppDialog({ maxWidth }: { maxWidth: number }) {
   const styles = useStyles();
-  useController(notices);
-  const win = useWindowDimensions();
-  if (!notices.closeAppDialogVisible) return null;
-  const maxWidth = drawingArea(win.width, win.height).width - 80;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessibilityLabel="Close"
-        accessibilityRole="button"
-      />
-      <View
-        role="dialog"
-        aria-modal
-        aria-label="Close The App?"
-        testID="close-app-dialog"
-        style={[styles.dialog, { width: Math.min(w(360) + 48, maxWidth) }]}
-      >
-        <AppText style={styles.title}>Close The App?</AppText>
-        <AppText style={styles.content}>Do you want to close the app</AppText>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={close}
-            style={styles.action}
-            testID="close-app.cancel"
-          >
-            <AppText style={AppTextStyle.bodySmallBold}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="close-app.ok"
-            onPress={() => {
-              close();
-              closeApp();
-            }}
-            style={styles.action}
-          >
-            <AppText style={[AppTextStyle.bodySmallBold, styles.ok]}>OK, Close Now</AppText>
-          </Pressable>
-        </View>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label="Close The App?"
+      testID="close-app-dialog"
+      style={[styles.dialog, { width: Math.min(w(360) + 48, maxWidth) }]}
+    >
+      <AppText style={styles.title}>Close The App?</AppText>
+      <AppText style={styles.content}>Do you want to close the app</AppText>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={close} style={styles.action} testID="close-app.cancel">
+          <AppText style={AppTextStyle.bodySmallBold}>Cancel</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="close-app.ok"
+          onPress={() => {
+            close();
+            closeApp();
+          }}
+          style={styles.action}
+        >
+          <AppText style={[AppTextStyle.bodySmallBold, styles.ok]}>OK, Close Now</AppText>
+        </Pressable>
       </View>
     </View>
   );
@@ -61,8 +45,6 @@ export function CloseAppDialogHost() {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    layer: { alignItems: 'center', justifyContent: 'center' },
-    barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
     dialog: {
       backgroundColor: AppColors.white,
       borderRadius: 4,

@@ -1,7 +1,7 @@
 /**
  * Draws the dialog of `dialogs` over every screen: the full-size product picture, "Clear The Cart?", a
- * cart line's "Multiple options" and the order cancellation's "Confirmation". A tap on the dark backdrop
- * closes all but the clear dialog, which closes only through its buttons.
+ * cart line's "Multiple options", the order cancellation's "Confirmation" and "Close The App?". A tap on
+ * the dark backdrop closes all but the clear dialog, which closes only through its buttons.
  */
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
@@ -27,6 +27,7 @@ import { CustomCachedNetworkImage } from '../components/common_cache_network';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
 import { HorizontalSpacer } from '../components/spacers';
 import { cartLineSummary } from './cart_line_summary';
+import { CloseAppDialog } from './close_app_dialog';
 
 const close = () => dialogs.close();
 
@@ -210,7 +211,7 @@ export function DialogHost() {
       <Pressable
         style={[
           StyleSheet.absoluteFill,
-          dialog.kind === 'clearCart'
+          dialog.kind === 'clearCart' || dialog.kind === 'closeApp'
             ? styles.barrier
             : dialog.kind === 'cancelOrder'
               ? styles.navyBarrier
@@ -229,6 +230,7 @@ export function DialogHost() {
         <CartOptions line={dialog.cartModel} width={area.width} height={area.height} />
       ) : null}
       {dialog.kind === 'cancelOrder' ? <CancelOrder onCancelOrder={dialog.onCancelOrder} /> : null}
+      {dialog.kind === 'closeApp' ? <CloseAppDialog maxWidth={area.width - 80} /> : null}
     </View>
   );
 }
