@@ -38,6 +38,7 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
+  // A new main frame opens on Home only after a successful sign-in (the sign-in journeys check its
+  // snack bar, which shows for 1.2 s only and a busy machine may look too late to see).
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
 }
