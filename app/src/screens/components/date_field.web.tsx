@@ -4,10 +4,10 @@
  */
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { h, w, scaledStyles, r } from '../../helper/scale';
+import { scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
+import { pickerFieldBox } from './picker_field';
 import type { DateFieldProps } from './date_field';
 
 export type { DateFieldProps } from './date_field';
@@ -64,15 +64,7 @@ export function DateField({ label, text, hint, value, onPick, testID }: DateFiel
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    box: {
-      borderWidth: 1,
-      borderColor: AppColors.border,
-      borderRadius: r(kBorderRadius8),
-      backgroundColor: AppColors.white,
-      paddingHorizontal: w(12),
-      height: h(48),
-      justifyContent: 'center',
-    },
+    box: { ...pickerFieldBox(), justifyContent: 'center' },
     text: { ...AppTextStyle.bodyNormalRegular },
     hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
   }),

@@ -10,6 +10,7 @@ import { kBorderRadius8 } from '../../constants';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, w, scaledStyles, r } from '../../helper/scale';
 import { AppText } from './app_text';
+import { pickerFieldBox } from './picker_field';
 
 export interface DropdownItem {
   value: string;
@@ -74,16 +75,7 @@ export function OptionDropdown({ label, hint, items, value, onChange, testID }: 
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderWidth: 1,
-      borderColor: AppColors.border,
-      borderRadius: r(kBorderRadius8),
-      backgroundColor: AppColors.white,
-      paddingHorizontal: w(12),
-      height: h(48),
-    },
+    box: { ...pickerFieldBox(), flexDirection: 'row', alignItems: 'center' },
     text: { ...AppTextStyle.bodyNormalRegular, flex: 1 },
     hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, flex: 1 },
     caret: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },

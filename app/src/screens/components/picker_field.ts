@@ -1,0 +1,18 @@
+import { kBorderRadius8 } from '../../constants';
+import { AppColors } from '../../helper/app_text_style';
+import { h, r, w } from '../../helper/scale';
+
+/**
+ * The bordered box the option drop-down and the date field are drawn in, at the current scale; call it
+ * inside a `scaledStyles` builder.
+ */
+export function pickerFieldBox() {
+  return {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: r(kBorderRadius8),
+    backgroundColor: AppColors.white,
+    paddingHorizontal: w(12),
+    height: h(48),
+  } as const;
+}
