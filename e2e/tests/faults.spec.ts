@@ -11,10 +11,12 @@ import { expect, openAccountTab, openApp, storedEntries, tab, test, type Shop } 
 import { DEMO, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
+const STORE = '/wp-json/wc/store';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const NO_INTERNET = 'No Internet available';
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
+const ORDER_FAILED = 'Unable to create order';
 
 type Fault =
   | 'offline'
@@ -43,6 +45,8 @@ interface Outcome {
   repeats?: boolean;
   /** the row left the starting point for good: the next row arrives afresh */
   leaves?: boolean;
+  /** what else the row proves, beyond what the customer sees (the shop holds one order) */
+  check?: (s: Ctx) => Promise<void>;
 }
 
 interface Group {
@@ -59,10 +63,17 @@ interface Group {
   arrive(s: Ctx): Promise<void>;
   /** the customer's step that sends the request (a tap, a reload, opening a tab) */
   step(s: Ctx): Promise<void>;
+  /**
+   * the answer that is dropped mid-way: the route's own (its work done), or the wrongly typed body when
+   * the work would change the rows after it
+   */
+  cut?: 'own answer' | 'body';
   /** the step (re)loads the app: offline can only begin once the page itself has loaded */
   startsApp?: boolean;
   /** every row arrives afresh (a new installation per row) */
   arriveEachRow?: boolean;
+  /** after a row that stayed: back to the moment before the step (else the next step starts there) */
+  back?(s: Ctx): Promise<void>;
   rows: [Fault, Outcome][];
 }
 
@@ -100,7 +111,10 @@ async function injectFault(s: Ctx, g: Group, fault: Fault): Promise<void> {
     case 'slow answer':
       return s.shop.fault({ ...rule, delayMs: g.slowMs ?? 3_000 });
     case 'dropped mid-answer':
-      return s.shop.fault({ ...rule, status: 200, body: g.wrongBody, dropAfterBytes: 12 });
+      // The shop does the work (an order is made); only its answer is lost on the way.
+      if (g.cut === 'body')
+        return s.shop.fault({ ...rule, status: 200, body: g.wrongBody, dropAfterBytes: 12 });
+      return s.shop.fault({ ...rule, dropAfterBytes: 12 });
   }
 }
 
@@ -133,7 +147,7 @@ const forgetSnacks = (page: Page) =>
 
 interface Stored {
   session: Record<string, unknown>;
-  cart: unknown;
+  cart: unknown[];
 }
 /** One of the app's stores as the browser holds it; reading never creates it (the app would find it empty). */
 async function readStore(page: Page, name: string): Promise<Record<string, unknown>> {
@@ -153,18 +167,58 @@ async function stored(page: Page): Promise<Stored> {
   };
   // The cart's lines as stored; none stored and an empty list are the same empty cart.
   const cart = (await readStore(page, 'vantor-prefs')).cart;
-  return { session, cart: cart === undefined ? [] : (JSON.parse(String(cart)) as { lines: unknown }).lines };
+  return {
+    session,
+    cart: cart === undefined ? [] : (JSON.parse(String(cart)) as { lines: unknown[] }).lines,
+  };
 }
 
 /** Puts the first product of the first home tab into the cart, so that its survival can be checked. */
 async function addToCart(page: Page): Promise<void> {
   await tab(page, 'Home').click();
+  // A cart kept from an earlier row is the one to check.
+  if ((await stored(page)).cart.length > 0) return;
   await page
     .getByRole('button', { name: /^Add .+ to cart$/ })
     .first()
     .click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
   await expect.poll(async () => (await stored(page)).cart).toHaveLength(1);
+}
+
+/** Opens the app signed in as the demo customer (signing in only when the device is not yet). */
+async function ensureSignedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await openAccountTab(page);
+  if (await page.getByTestId('account.banner.login').isVisible()) {
+    await page.getByTestId('account.banner.login').click();
+    await page.getByTestId('login.form.email').fill(DEMO.email);
+    await page.getByTestId('login.form.password').fill(DEMO.password);
+    await page.getByTestId('login.action.login').click();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  }
+  await tab(page, 'Home').click();
+  await expect(page.getByTestId('home.pages')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The demo customer's orders as the shop holds them. */
+async function shopOrderCount(shop: Shop): Promise<number> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${shop.url}${API}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const login = await post('/generate_auth_cookie', { username: DEMO.email, password: DEMO.password });
+  const orders = await post('/woo/get-orders', { user_id: '12' }, { 'User-Cookie': String(login.cookie) });
+  return (orders.response as unknown[]).length;
+}
+
+/** The app bar's back button of the screen on top. */
+async function goBack(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
 }
 
 /** The catalogue saved on the device counts as old: the next start fetches it again. */
@@ -204,7 +258,7 @@ async function checkOutcome(s: Ctx, g: Group, fault: Fault, out: Outcome, before
   // Nothing is left loading: no overlay, no placeholder on the screen the customer is on.
   await expect(page.getByTestId('loading-overlay'), where).toHaveCount(0);
   const onScreen = page.getByTestId(out.screen.startsWith('home.') ? 'home.screen' : out.screen);
-  await expect(onScreen.getByTestId(/^shimmer\./), where).toHaveCount(0);
+  await expect(onScreen.getByTestId(/^shimmer\.|\.loading$/), where).toHaveCount(0);
   const outline = SCANNED_SCREENS[out.screen];
   if (outline && !scanned.has(out.screen)) {
     scanned.add(out.screen);
@@ -253,18 +307,23 @@ async function runGroup(s: Ctx, g: Group): Promise<void> {
         await expect(s.page.getByTestId(out.afterRetry)).toBeVisible({ timeout: 20_000 });
         await checkTyped(s.page, g, out.afterRetry, `${g.name} / back online`);
       }
+      await out.check?.(s);
       arrive = !!g.arriveEachRow || !!out.leaves;
+      if (!arrive) await g.back?.(s);
     });
   }
 }
 
 // ----- the groups -----
 
-/** The same outcome for the faults that end a background load without a usable answer. */
+/**
+ * The same outcome for the faults that end a background load without a usable answer: no message, the
+ * screen as it can be without it. Offline the no-internet screen replaces every screen.
+ */
 function quietRows(screen: string, extra: Partial<Record<Fault, Outcome>> = {}): [Fault, Outcome][] {
   const quiet: Outcome = { messages: [], screen };
   const all: Record<Fault, Outcome> = {
-    offline: { messages: [NO_INTERNET], screen: 'no-internet' },
+    offline: { messages: [NO_INTERNET], screen: 'no-internet', repeats: true, leaves: true },
     'host unreachable': { messages: [NO_INTERNET], screen },
     'HTTP 404': quiet,
     'HTTP 500, HTML body': quiet,
@@ -275,8 +334,14 @@ function quietRows(screen: string, extra: Partial<Record<Fault, Outcome>> = {}):
     'slow answer': quiet,
     ...extra,
   };
-  return Object.entries(all) as [Fault, Outcome][];
+  // A session's end goes last: the rows before it need the customer signed in.
+  return (Object.entries(all) as [Fault, Outcome][]).sort(
+    (a, b) => Number(a[1].session === 'guest') - Number(b[1].session === 'guest'),
+  );
 }
+
+/** An account request answered 401: the session ends once, the cart stays, the sign-in screen opens. */
+const SESSION_END: Outcome = { messages: [SESSION_ENDED], screen: 'login', session: 'guest', leaves: true };
 
 /** A tap whose request ends without an answer: the general message, the form stays with what was typed. */
 function tapRows(screen: string, extra: Partial<Record<Fault, Outcome>>): [Fault, Outcome][] {
@@ -398,6 +463,8 @@ const groups: Group[] = [
     name: 'sign-up',
     path: `${API}/sign_up`,
     method: 'POST',
+    // A sign-up whose own answer is lost has made the account: the rows after it would meet a taken name.
+    cut: 'body',
     wrongBody: JSON.stringify({ status_code: 200, cookie: [], user: 'new' }),
     typed: SIGNUP_TYPED,
     arrive: async ({ page }) => {
@@ -471,6 +538,140 @@ const groups: Group[] = [
       'slow answer': { messages: ['Logout successful'], screen: 'home.screen' },
     }).map(([f, o]) => [f, { ...o, session: 'guest', cart: 'emptied', leaves: true }]),
   },
+  ...(['shipping_methods', 'payment_methods', 'taxes'] as const).map((name): Group => ({
+    name: `cart: ${name.replace('_', ' ')}`,
+    path: `${API}/woo/${name}`,
+    method: 'POST',
+    wrongBody: JSON.stringify(name === 'taxes' ? { cart_total: [1], items: 'none' } : [{ id: 5, cost: [] }]),
+    arrive: async ({ page }) => {
+      await openApp(page);
+      await addToCart(page);
+    },
+    step: async ({ page }) => {
+      await tab(page, 'Cart').click();
+    },
+    back: async ({ page }) => {
+      await tab(page, 'Home').click();
+    },
+    rows: quietRows('cart.screen'),
+  })),
+  {
+    name: 'coupon',
+    path: `${API}/woo/coupon`,
+    method: 'POST',
+    wrongBody: JSON.stringify({ coupon: { id: 'five', code: 5 }, discount: '5' }),
+    arrive: async ({ page }) => {
+      await openApp(page);
+      await addToCart(page);
+      await tab(page, 'Cart').click();
+      await expect(page.getByTestId('cart.bill')).toBeVisible();
+      await page.getByTestId('cart.coupon').fill('save5');
+    },
+    step: ({ page }) => page.getByRole('button', { name: 'Go to checkout' }).click(),
+    back: ({ page }) => goBack(page, 'checkout'),
+    rows: tapRows('checkout', {
+      // A guest's coupon carries no cookie: a 401 is the shop's refusal, told in its words.
+      'HTTP 401, JSON body': { messages: ['Injected fault'], screen: 'checkout' },
+      'slow answer': { messages: [], screen: 'checkout.bill.discount' },
+    }).map(([f, o]) => [f, { ...o, leaves: false }]),
+  },
+  {
+    name: 'order creation',
+    path: `${API}/woo/order/create`,
+    method: 'POST',
+    wrongBody: JSON.stringify({ id: '1003', status_code: 200, line_items: 'none' }),
+    typed: { 'checkout.firstName': 'Rima' },
+    arrive: async ({ page }) => {
+      await ensureSignedIn(page);
+      await addToCart(page);
+      await tab(page, 'Cart').click();
+      await expect(page.getByTestId('cart.bill')).toBeVisible();
+      await page.getByRole('button', { name: 'Go to checkout' }).click();
+      await expect(
+        page.getByTestId('checkout.shipping').getByRole('radio', { name: /^Central Beirut/ }),
+      ).toHaveAttribute('aria-checked', 'true');
+      await page.getByTestId('checkout.firstName').fill('Rima');
+    },
+    step: ({ page }) => page.getByRole('button', { name: 'Place order' }).click(),
+    rows: tapRows('checkout', {
+      'HTTP 404': { messages: [ORDER_FAILED], screen: 'checkout' },
+      'HTTP 500, HTML body': { messages: [ORDER_FAILED], screen: 'checkout' },
+      '200, not JSON': { messages: [ORDER_FAILED], screen: 'checkout' },
+      '200, wrongly typed': { messages: [ORDER_FAILED], screen: 'checkout' },
+      // The shop made the order; the answer was lost. The next tap resends it with the same key.
+      'dropped mid-answer': { messages: [ORDER_FAILED], screen: 'checkout' },
+      'slow answer': {
+        messages: ['Order created successfully'],
+        screen: 'orderPlaced',
+        cart: 'emptied',
+        check: async ({ shop }) => expect(await shopOrderCount(shop), 'one order for all the taps').toBe(3),
+      },
+      'HTTP 401, JSON body': SESSION_END,
+    }),
+  },
+  {
+    name: 'orders list',
+    path: `${API}/woo/get-orders`,
+    method: 'POST',
+    wrongBody: JSON.stringify({ status: 'success', response: 'none' }),
+    arrive: async ({ page }) => {
+      await ensureSignedIn(page);
+      await addToCart(page);
+    },
+    step: async ({ page }) => {
+      await tab(page, 'My Orders').click();
+    },
+    back: async ({ page }) => {
+      await tab(page, 'Home').click();
+    },
+    rows: quietRows('orders', { 'HTTP 401, JSON body': SESSION_END }),
+  },
+  {
+    name: 'order status',
+    path: `${API}/woo/get-orders`,
+    method: 'POST',
+    wrongBody: JSON.stringify({ status: 'success', response: [{ id: 'x' }] }),
+    arrive: async ({ page }) => {
+      await ensureSignedIn(page);
+      await addToCart(page);
+      await tab(page, 'My Orders').click();
+      await expect(page.getByTestId('orders.card.1002')).toBeVisible();
+    },
+    step: ({ page }) => page.getByTestId('orders.card.1002').click(),
+    back: ({ page }) => goBack(page, 'orderStatus'),
+    rows: quietRows('orderStatus', { 'HTTP 401, JSON body': SESSION_END }),
+  },
+  {
+    name: 'notifications',
+    path: `${API}/get-push-notifications`,
+    method: 'POST',
+    wrongBody: JSON.stringify({ data: 'none' }),
+    arrive: async ({ page }) => {
+      await ensureSignedIn(page);
+      await addToCart(page);
+    },
+    step: ({ page }) => page.getByTestId('home.notifications').click(),
+    back: ({ page }) => goBack(page, 'notifications'),
+    rows: quietRows('notifications', { 'HTTP 401, JSON body': SESSION_END }),
+  },
+  {
+    name: 'product reviews',
+    path: `${STORE}/products/reviews`,
+    method: 'GET',
+    wrongBody: JSON.stringify([{ id: 'one', review: 5 }]),
+    arrive: async ({ page }) => {
+      await openApp(page);
+      await addToCart(page);
+    },
+    step: async ({ page }) => {
+      await page
+        .getByTestId(/^home\.grid\.\d+\.open$/)
+        .first()
+        .click();
+    },
+    back: ({ page }) => goBack(page, 'details.screen'),
+    rows: quietRows('details.screen'),
+  },
   signedInStart('push-token registration', `${API}/save-user-tokens`, JSON.stringify({ status_code: '200' })),
   signedInStart('customer record', `${API}/user-info`, JSON.stringify({ user: { id: 'twelve' } })),
 ];
@@ -484,7 +685,7 @@ function signedInStart(name: string, path: string, wrongBody: string): Group {
     wrongBody,
     startsApp: true,
     arrive: async ({ page }) => {
-      await signIn(page);
+      await ensureSignedIn(page);
       await addToCart(page);
     },
     step: async ({ page }) => {
@@ -494,8 +695,8 @@ function signedInStart(name: string, path: string, wrongBody: string): Group {
     rows: quietRows('home.pages', {
       // The splash goes on to the main frame, whose catalogue load meets the same fault.
       offline: { messages: [NO_INTERNET], screen: 'no-internet', repeats: true },
-      'HTTP 401, JSON body': { messages: [SESSION_ENDED], screen: 'login', session: 'guest', leaves: true },
-    }).sort((a, b) => Number(!!a[1].leaves) - Number(!!b[1].leaves)),
+      'HTTP 401, JSON body': SESSION_END,
+    }),
   };
 }
 

@@ -194,8 +194,9 @@ export class AuthController extends ChangeNotifier {
     this.token = '';
     this.isLogin = false;
     this.isGuest = true;
+    // The action that met the refusal ends by itself (and removes its overlay); its own failure text is not
+    // added to this one.
     Util.showErrorSnackBar(SESSION_ENDED);
-    EasyLoading.dismiss();
     this.changeUserModel(new UserModel());
     const open = () => {
       replaceAll('/Dashboard');

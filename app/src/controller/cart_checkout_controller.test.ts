@@ -1,5 +1,6 @@
 import { Get, resetRegistry } from '../helper/registry';
-import { activePrice, CartModel, pointsForUnit, shortestDecimalText } from '../model/cart_model';
+import { activePrice, CartModel, shortestDecimalText } from '../model/cart_model';
+import { pointsForUnit } from '../utils/amounts';
 import { ProductModel } from '../model/product_model';
 import { resetGlobalsForTests, setGlobals } from '../utils/globals';
 import { CartCheckoutController, COLLAPSE_AFTER_MS } from './cart_checkout_controller';
@@ -225,6 +226,9 @@ test.each<[unknown, string, string]>([
   [undefined, '2', '0'],
   ['n/a', '2', '0'],
   [12.2, '2', '24'],
+  // Exact halves round as the shop rounds them, away from zero (doubles give 31.499999999999996).
+  ['45', '0.7', '32'],
+  ['85', '0.7', '60'],
 ])('max price %j at rate %s earns %s points a unit', (maxPrice, rate, points) => {
   expect(pointsForUnit(maxPrice, rate)).toBe(points);
 });

@@ -6,7 +6,6 @@ import {
   basePriceText,
   CartModel,
   parseDecimal,
-  pointsForUnit,
   shortestDecimalText,
   type OptionEntry,
   type QuantityEntry,
@@ -29,6 +28,7 @@ import {
   formatDollars,
   millsOf,
   millsOfAmount,
+  pointsForUnit,
 } from '../utils/amounts';
 import {
   cartStore,
@@ -64,6 +64,7 @@ import {
   withSelectChoice,
   type ProductChoices,
 } from '../utils/product_options';
+import { customerAction } from '../utils/notices';
 import { Util } from '../utils/util';
 import { shipping } from '../utils/extra_function';
 import { lineCents, lineMills, orderLineOf } from '../utils/order_lines';
@@ -956,7 +957,15 @@ export class CartCheckoutController extends ChangeNotifier {
    * Applies a coupon to the order lines. Only an answer holding a coupon counts; a refusal shows the shop's
    * message and leaves no coupon in force. No answer (no network, a fault) changes nothing.
    */
-  async postCouponApi(code: string): Promise<boolean> {
+  postCouponApi(code: string): Promise<boolean> {
+    // The code is the customer's own: a coupon that gets no answer is told, like a tap.
+    return customerAction(
+      () => this.applyCoupon(code),
+      (ok) => !ok,
+    );
+  }
+
+  private async applyCoupon(code: string): Promise<boolean> {
     try {
       const answer = await new CartCheckoutRepo().postCoupon(
         Get.find(AuthController).customerId ?? '',
@@ -1151,7 +1160,7 @@ export class CartCheckoutController extends ChangeNotifier {
           ? await repo.createOrderGuest(details, key)
           : await repo.createOrder(customerId, details, key);
       if (answer === undefined) {
-        Util.showErrorSnackBar(ORDER_FAILED);
+        Util.showActionFailure(ORDER_FAILED);
         return false;
       }
       const json = asObject(answer);

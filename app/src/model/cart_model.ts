@@ -98,16 +98,3 @@ export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'sale
 export function activePrice(product: Pick<ProductModel, 'salePrice' | 'regularPrice'>): string {
   return shortestDecimalText(parseDecimal(basePriceText(product)) ?? 0);
 }
-
-/**
- * Reward points for one unit: the max price times the points rate, rounded to a whole number (halves away
- * from zero), as text without decimals. "0" when either cannot be read as a number.
- */
-export function pointsForUnit(maxPrice: unknown, rate: string): string {
-  const price = parseDecimal(typeof maxPrice === 'number' ? String(maxPrice) : maxPrice);
-  const factor = parseDecimal(rate);
-  if (price === undefined || factor === undefined) return '0';
-  const product = price * factor;
-  const rounded = Math.sign(product) * Math.round(Math.abs(product));
-  return String(rounded === 0 ? 0 : rounded);
-}

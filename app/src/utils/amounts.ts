@@ -31,6 +31,21 @@ function roundHalfAway(x: number): number {
   return r === 0 ? 0 : r;
 }
 
+/**
+ * Reward points for one unit: the max price times the points rate, each read to the thousandth as the shop
+ * reads them, rounded to a whole number (halves away from zero), as text without decimals. Computed on
+ * integers, so the points the app promises are the points the shop credits (45 at 0.7 is 31.5, not
+ * 31.499999999999996). "0" when either cannot be read as a number.
+ */
+export function pointsForUnit(maxPrice: unknown, rate: string): string {
+  const price = millsOf(maxPrice);
+  const factor = millsOf(rate);
+  if (price === undefined || factor === undefined) return '0';
+  const millionths = price * factor;
+  const whole = Math.sign(millionths) * Math.floor((Math.abs(millionths) + 500_000) / 1_000_000);
+  return String(whole === 0 ? 0 : whole);
+}
+
 /** Mills of a dollar amount held as a double (a subtotal), to the nearest mill. */
 export function millsOfAmount(amount: number): number {
   return roundHalfAway(amount * 1000);

@@ -58,6 +58,15 @@ export class NoticeCenter extends ChangeNotifier {
     }, 0);
   }
 
+  /**
+   * An action's own failure text for a request that got no answer ("Unable to create order"): shown unless
+   * the customer was already told why during the action ("No Internet available" stays).
+   */
+  actionFailed(message: string = SOMETHING_WENT_WRONG): void {
+    for (const action of this.actions) if (this.nextId - 1 !== action.snackMark) return;
+    this.showSnackBar(message);
+  }
+
   /** A request of the running actions ended without a usable answer. */
   noteActionFailure(shopMessage?: string): void {
     for (const action of this.actions) {

@@ -1,17 +1,11 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import {
-  basePriceText,
-  CartModel,
-  pointsForUnit,
-  type AttributeChoice,
-  type OptionEntry,
-} from '../model/cart_model';
+import { basePriceText, CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
-import { millsOf, threeDecimals } from './amounts';
+import { millsOf, pointsForUnit, threeDecimals } from './amounts';
 
 export const NO_SUCH_VARIATION = 'No such variation available';
 export type { AttributeChoice };

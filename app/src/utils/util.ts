@@ -18,6 +18,14 @@ export class Util {
     // The overlay's look (folding cube, blocks touches, 400 ms fade) is fixed in its host.
   }
 
+  /**
+   * A customer's action whose request got no answer ends with `message` ("Something went wrong" unless the
+   * action names its own), unless the customer was already told why ("No Internet available").
+   */
+  static showActionFailure(message?: string): void {
+    notices.actionFailed(message);
+  }
+
   /** The close-the-app dialog over the current screen. */
   static showAppClosePopup(): void {
     dialogs.open({ kind: 'closeApp' });

@@ -154,6 +154,19 @@ describe('dev controls', () => {
     assert.equal(cut.headers.get('content-length'), String(Buffer.byteLength(body)));
     await assert.rejects(cut.text());
 
+    // Without a body of its own the route's real answer is cut: what it did is done (an account is made).
+    await shop.post('/__dev/faults', { path: `${CUSTOM_API}/sign_up`, dropAfterBytes: 20, times: 1 });
+    const account = { user_email: 'cut@example.com', user_login: 'cut', user_pass: 'secret12' };
+    const real = await fetch(`${base}${CUSTOM_API}/sign_up`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(account),
+    });
+    assert.equal(real.status, 200);
+    assert.ok(Number(real.headers.get('content-length')) > 20);
+    await assert.rejects(real.text());
+    assert.equal((await shop.post('/sign_up', account)).status, 400, 'the account exists');
+
     await shop.post('/__dev/faults', {
       path: products,
       status: 500,

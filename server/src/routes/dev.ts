@@ -1,4 +1,5 @@
 // Development controls: reachable only in development and test mode, and only from this machine.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiError, parseInput, refusalBody } from '../http.ts';
@@ -52,6 +53,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export function devHooks(app: FastifyInstance, shop: Shop): void {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const cuts = new WeakMap<FastifyRequest, number>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (!path.startsWith('/wp-json/') || request.method === 'OPTIONS') return;
@@ -78,6 +80,11 @@ export function devHooks(app: FastifyInstance, shop: Shop): void {
       request.raw.socket?.destroy();
       return reply;
     }
+    if (fault.dropAfterBytes !== undefined && fault.body === undefined) {
+      // The route runs (an order is made, a cookie issued); only its answer is cut short on the way out.
+      cuts.set(request, fault.dropAfterBytes);
+      return;
+    }
     if (fault.dropAfterBytes !== undefined) {
       // An answer cut short: the client has the status and the first bytes, then the connection is gone.
       const status = fault.status ?? 200;
@@ -102,6 +109,29 @@ export function devHooks(app: FastifyInstance, shop: Shop): void {
         .type(fault.contentType ?? 'text/plain; charset=utf-8')
         .send(fault.body);
     return reply.code(status).send(refusalBody(status, 'Injected fault', 'dev_injected_fault'));
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const keep = cuts.get(request);
+    if (keep === undefined) return payload;
+    const bytes =
+      typeof payload === 'string'
+        ? Buffer.from(payload, 'utf8')
+        : Buffer.isBuffer(payload)
+          ? payload
+          : undefined;
+    if (!bytes) return payload;
+    reply.header('content-length', bytes.length);
+    const part = bytes.subarray(0, Math.min(keep, Math.max(0, bytes.length - 1)));
+    let sent = false;
+    return new Readable({
+      read() {
+        if (sent) return;
+        sent = true;
+        this.push(part);
+        // The first bytes go out, then the connection closes before the rest.
+        setImmediate(() => request.raw.socket?.end());
+      },
+    });
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);

@@ -12,7 +12,7 @@ import type { CartCheckoutController } from '../../controller/cart_checkout_cont
 import type { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, scaledStyles, w } from '../../helper/scale';
-import { pointsForUnit } from '../../model/cart_model';
+import { pointsForUnit } from '../../utils/amounts';
 import type { JsonObject } from '../../model/json_reader';
 import type { ProductModel } from '../../model/product_model';
 import { productModelOf, useGlobals } from '../../utils/globals';

@@ -9,7 +9,7 @@ import { ProductController } from '../../controller/product_controller';
 import { pop, push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { pointsForUnit } from '../../model/cart_model';
+import { pointsForUnit } from '../../utils/amounts';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
 import { shareIndent } from '../../utils/extra_function';
