@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startEmulator } from './emulator';
+import { recordSnackBars } from './page_clock';
 
 export interface LoggedRequest {
   method: string;
@@ -58,6 +59,10 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
   ],
   baseURL: async ({ emulator }, use) => {
     await use(emulator.url);
+  },
+  page: async ({ page }, use) => {
+    await recordSnackBars(page);
+    await use(page);
   },
   // Every journey starts on a freshly reset shop without faults, whether or not it reads `shop`: the
   // emulator outlives a journey, and faults outlive a reset.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** When an element came and went, on the page's own clock (`performance.now()` in the page). */
 export interface Sighting {
@@ -51,4 +51,59 @@ export async function watchTestId(page: Page, testId: string, timerMs?: number):
 /** What `watchTestId` has seen of `testId` so far. */
 export async function sighting(page: Page, testId: string): Promise<Sighting> {
   return page.evaluate((id) => (window as Watched).__sightings?.[id] ?? {}, testId);
+}
+
+type WithSnackBars = Window & { __snackBars?: string[]; __snackBarsRead?: number };
+
+/**
+ * Records, from the page's first script on, the text of every snack bar drawn, in order. A snack bar
+ * stays 1200 ms, which a busy machine lets Playwright's polling miss; the page's own record does not.
+ * Installed on every journey's page by the fixtures.
+ */
+export async function recordSnackBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as WithSnackBars;
+    const shown: string[] = (w.__snackBars = []);
+    w.__snackBarsRead = 0;
+    let last: Element | null = null;
+    let lastText = '';
+    new MutationObserver(() => {
+      const bar = document.querySelector('[data-testid="snackbar"]');
+      const text = bar?.textContent ?? '';
+      // A new bar, or the same one showing the next message.
+      if (bar && (bar !== last || text !== lastText)) shown.push(text);
+      last = bar;
+      lastText = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * Waits until a snack bar not yet matched by an earlier call shows `message` (the whole text, white space
+ * collapsed, as `toHaveText` compares; or a pattern), and answers its text exactly as drawn. Each call
+ * takes one snack bar, so a message shown twice needs two calls.
+ */
+export async function expectSnackBar(page: Page, message: string | RegExp): Promise<string> {
+  const matches = (text: string) =>
+    typeof message === 'string' ? squeeze(text) === squeeze(message) : message.test(text);
+  let found: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const { shown, read } = await page.evaluate(() => {
+          const w = window as WithSnackBars;
+          return { shown: w.__snackBars ?? [], read: w.__snackBarsRead ?? 0 };
+        });
+        const at = shown.findIndex((text, i) => i >= read && matches(text));
+        if (at < 0) return shown.slice(read);
+        found = shown[at];
+        await page.evaluate((next) => ((window as WithSnackBars).__snackBarsRead = next), at + 1);
+        return true;
+      },
+      { message: `a snack bar reading ${String(message)}` },
+    )
+    .toBe(true);
+  return found ?? '';
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAccountTab, openApp, tab, type Shop } from './fixtures';
+import { expectSnackBar } from './page_clock';
 
 export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
@@ -38,7 +39,6 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  // A new main frame opens on Home only after a successful sign-in (the sign-in journeys check its
-  // snack bar, which shows for 1.2 s only and a busy machine may look too late to see).
+  await expectSnackBar(page, 'Login successful');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
 }

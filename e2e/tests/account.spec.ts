@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, tab, test, type LoggedRequest } from '../fixtures';
+import { expectSnackBar } from '../page_clock';
 
 const DEMO = {
   email: 'demo@example.com',
@@ -19,7 +20,7 @@ async function signInAsDemo(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
+  await expectSnackBar(page, 'Login successful');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
   await expect(page.getByTestId('account.profile.name')).toHaveText('Maya Haddad');
@@ -61,7 +62,7 @@ test('a profile update with cleared fields sends the stored values', async ({ pa
   await page.getByRole('textbox', { name: 'Town/City', exact: true }).fill('Jounieh');
   await page.getByRole('button', { name: 'Update' }).click();
 
-  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await expectSnackBar(page, 'Profile updated successfully');
   // A successful update closes the screen.
   await expect(page.getByTestId('profileSettings')).toHaveCount(0);
 

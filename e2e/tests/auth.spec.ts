@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, sessionBoxes, tab, test, type LoggedRequest } from '../fixtures';
+import { expectSnackBar } from '../page_clock';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Maya Haddad' };
 
@@ -37,7 +38,7 @@ test('a new customer signs up, stays signed in across a reload and logs out', as
   await field(page, 'Password').fill('cedar2024');
   await button(page, 'Signup').click();
 
-  await expect(page.getByText('Signup successful')).toBeVisible();
+  await expectSnackBar(page, 'Signup successful');
   // The sign-in restarts at the splash and lands on Home; the account tab then shows the customer.
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
@@ -60,7 +61,7 @@ test('a new customer signs up, stays signed in across a reload and logs out', as
   await expect(page.getByTestId('account.profile.name')).toHaveText('Rania Khoury');
 
   await button(page, 'Logout').click();
-  await expect(page.getByText('Logout successful')).toBeVisible();
+  await expectSnackBar(page, 'Logout successful');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
   await expect(button(page, 'Sign in to your account')).toBeVisible();
@@ -93,13 +94,13 @@ test('a wrong password shows the shop’s message and keeps the guest session; t
   expect(Object.keys(before).length).toBeGreaterThan(0);
 
   await fillLogin(page, DEMO.email, 'not-the-password');
-  await expect(page.getByText('Invalid username/email and/or password.')).toBeVisible();
+  await expectSnackBar(page, 'Invalid username/email and/or password.');
   await expect(field(page, 'Email')).toHaveValue(DEMO.email);
   expect(await sessionBoxes(page)).toEqual(before);
 
   await field(page, 'Password').fill(DEMO.password);
   await button(page, 'Login').click();
-  await expect(page.getByText('Login successful')).toBeVisible();
+  await expectSnackBar(page, 'Login successful');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 20_000 });
   await openAccountTab(page);
   await expect(page.getByTestId('account.profile.initials')).toHaveText('Ma');
@@ -140,10 +141,9 @@ test('forgot password sends the reset mail', async ({ page, shop }) => {
   await field(page, 'Email').fill(DEMO.email);
   await button(page, 'Send reset link').click();
 
-  const notice = page.getByText('Email is being sent at your email address');
-  await expect(notice).toBeVisible();
+  const notice = await expectSnackBar(page, 'Email is being sent at your email address');
   // Shown exactly as the shop words it, two spaces included (text matching collapses them).
-  expect(await notice.textContent()).toBe('Email is  being sent at your email address');
+  expect(notice).toBe('Email is  being sent at your email address');
   // The screen stays open for another try.
   await expect(field(page, 'Email')).toBeVisible();
   const mails = (await shop.outbox()) as { to_address?: string; to?: string }[];

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test } from '../fixtures';
+import { expectSnackBar } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
 
@@ -123,7 +124,7 @@ test('a one-attribute product is refused until an option is picked, then priced 
   await openHome(page);
   await openDetails(page, 'Grills', SHAWARMA_PLATE);
   await addButton(page).click();
-  await expect(page.getByText(SELECT_FIRST)).toBeVisible();
+  await expectSnackBar(page, SELECT_FIRST);
   await expect(page.getByRole('button', { name: 'Open cart' })).toHaveCount(0);
 
   const large = page.getByRole('radio', { name: 'Large' });
@@ -179,14 +180,14 @@ test('a two-attribute product: a missing pair is no variation, a listed pair pri
   const weight = page.getByRole('combobox', { name: 'Weight' });
   const marination = page.getByRole('combobox', { name: 'Marination' });
   await addButton(page).click();
-  await expect(page.getByText(SELECT_FIRST)).toBeVisible();
+  await expectSnackBar(page, SELECT_FIRST);
 
   await weight.selectOption('1 Kg');
   await marination.selectOption('Spicy');
   await expect(page.getByText('No such variation available')).toBeVisible();
   await expect(page.getByTestId('details.attributes.price')).toHaveText('$0.0');
   await addButton(page).click();
-  await expect(page.getByText(SELECT_FIRST)).toBeVisible();
+  await expectSnackBar(page, SELECT_FIRST);
 
   await marination.selectOption('Classic');
   await expect(page.getByTestId('details.attributes.price')).toHaveText('$32.0');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
-import { sighting, watchTestId } from '../page_clock';
+import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
 const STORE_API = '/wp-json/wc/store';
@@ -333,7 +333,7 @@ test('a main frame opened with a fresh cache (after signing in) still shows the 
   await page.getByRole('textbox', { name: 'Email' }).fill('demo@example.com');
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login successful')).toBeVisible();
+  await expectSnackBar(page, 'Login successful');
   await expect(page.getByTestId('home.tabs')).toBeVisible();
   await expect(page.getByTestId('home.banner.item.0').first()).toBeVisible();
   const bannerCalls = (await shop.requests()).filter(

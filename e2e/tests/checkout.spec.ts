@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import { expectSnackBar } from '../page_clock';
 import { DEMO, demoOrders as shopOrders, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -64,7 +65,7 @@ async function fillDelivery(page: Page, email = 'guest@example.com'): Promise<vo
 }
 
 async function expectOrderPlaced(page: Page): Promise<void> {
-  await expect(page.getByText('Order created successfully')).toBeVisible();
+  await expectSnackBar(page, 'Order created successfully');
   await page.waitForURL('**/OrderPlaced');
   await expect(page.getByRole('heading', { name: 'Order Received' })).toBeVisible();
 }
@@ -124,7 +125,7 @@ test('a coupon and 500 redeemed points: the shop stores the total the checkout s
 
   await page.getByRole('textbox', { name: 'Redeem Now' }).fill('500');
   await page.getByRole('button', { name: 'Redeem Now' }).click();
-  await expect(page.getByText('Points redeemed successfully!')).toBeVisible();
+  await expectSnackBar(page, 'Points redeemed successfully!');
   const points = page.getByTestId('checkout.bill.points');
   await expect(points).toContainText('500 points redeemed');
   await expect(billValue(page, 'points')).toHaveText('$0.5');
@@ -165,7 +166,7 @@ test('the checkout refuses: too many points, too few, the field errors, no shipp
   ]) {
     await redeem.fill(typed);
     await page.getByRole('button', { name: 'Redeem Now' }).click();
-    await expect(page.getByText(message)).toBeVisible();
+    await expectSnackBar(page, message);
   }
   await expect(page.getByTestId('checkout.bill.points')).toHaveCount(0);
 
@@ -181,7 +182,7 @@ test('the checkout refuses: too many points, too few, the field errors, no shipp
   await field(page, 'First name').fill('Maya');
   await field(page, 'Email').fill(DEMO.email);
   await placeOrder(page).click();
-  await expect(page.getByText('Select shipping area')).toBeVisible();
+  await expectSnackBar(page, 'Select shipping area');
   await expect(page.getByText('This field cannot be empty')).toHaveCount(0);
   expect(creates(await shop.requests())).toHaveLength(0);
 });
@@ -232,7 +233,7 @@ test('a guest creates an account on the way; a failed order is retried without a
   await field(page, 'Password').fill('secret12');
   await shop.fault({ path: CREATE, status: 500, times: 1 });
   await placeOrder(page).click();
-  await expect(page.getByText('Unable to create order')).toBeVisible();
+  await expectSnackBar(page, 'Unable to create order');
   await expect(field(page, 'Account UserName')).toHaveValue('rania');
 
   await placeOrder(page).click();
@@ -266,7 +267,7 @@ test('a failed order keeps the form; the retry places exactly one order', async 
 
   await shop.fault({ path: CREATE, status: 503, times: 1 });
   await placeOrder(page).click();
-  await expect(page.getByText('Unable to create order')).toBeVisible();
+  await expectSnackBar(page, 'Unable to create order');
   await expect(page).toHaveURL(/\/Checkout$/);
   await expect(page.getByRole('textbox', { name: 'Order Notes (Optional)' })).toHaveValue(
     'Second floor, blue door',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import { expectSnackBar } from '../page_clock';
 import { demoOrders as shopOrders, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -130,7 +131,7 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'order help', { heading: 'Help' });
   await page.getByRole('button', { name: 'I want to change my order' }).click();
-  await expect(page.getByText('To change order #1002, please contact Vantor Shop.')).toBeVisible();
+  await expectSnackBar(page, 'To change order #1002, please contact Vantor Shop.');
   await page.getByRole('button', { name: 'I want to cancel my order' }).click();
 
   const form = page.getByTestId('orderHelpForm');
@@ -170,9 +171,10 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await form.getByRole('button', { name: 'Submit' }).click();
   await dialog.getByRole('button', { name: 'Cancel my order' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(
-    page.getByText('Your order is not cancelled yet: please contact Vantor Shop about order #1002.'),
-  ).toBeVisible();
+  await expectSnackBar(
+    page,
+    'Your order is not cancelled yet: please contact Vantor Shop about order #1002.',
+  );
   await expect(page.getByText(/has been cancelled|cancelled successfully/i)).toHaveCount(0);
   expect((await shop.requests()).length).toBe(before);
 });

@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
-import { sighting, watchTestId } from '../page_clock';
+import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 import { DEMO, signIn } from '../sign_in';
 
 const TEAL = '#00AB96';
@@ -70,7 +70,7 @@ test('offline, a tap shows "No Internet available" and the no-internet screen; R
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
+  await expectSnackBar(page, 'No Internet available');
   await expect(page.getByText('Unable to view page')).toBeVisible();
   await expect(page.getByText('No internet connection')).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'no internet', { heading: 'Unable to view page' });
@@ -78,7 +78,7 @@ test('offline, a tap shows "No Internet available" and the no-internet screen; R
   // Still offline: Retry says so and stays.
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5_000 });
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('snackbar')).toHaveText('No Internet available');
+  await expectSnackBar(page, 'No Internet available');
   await expect(page.getByText('Unable to view page')).toBeVisible();
 
   // Online again: back on the form, with what was typed, and the login goes through.

@@ -75,7 +75,7 @@ function readVariation(value: JsonValue): ProductVariationModel {
   });
 }
 
-export function lineJson(line: CartModel): JsonObject {
+function lineJson(line: CartModel): JsonObject {
   const v = line.variation;
   return {
     product_id: line.product.id ?? 0,
@@ -91,7 +91,7 @@ export function lineJson(line: CartModel): JsonObject {
   };
 }
 
-export function readStoredLine(value: JsonValue): StoredLine {
+function readStoredLine(value: JsonValue): StoredLine {
   const j = asObject(value);
   return {
     productId: readInt(j, 'product_id') ?? 0,

@@ -55,7 +55,7 @@ export function copyChoices(choices: ProductChoices): ProductChoices {
  * The price a price-table entry gives, as text: a JSON number in its plain decimal form (14, 14.5; a parsed
  * 14.0 is the integer 14), a text unchanged. `undefined` for an entry without a readable price.
  */
-export function displayPriceText(entry: JsonValue | undefined): string | undefined {
+function displayPriceText(entry: JsonValue | undefined): string | undefined {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
   const price = entry.display_price;
   if (typeof price === 'number') return Number.isFinite(price) ? String(price) : undefined;
@@ -64,10 +64,7 @@ export function displayPriceText(entry: JsonValue | undefined): string | undefin
 }
 
 /** The price the table holds under `key`, as text; `undefined` when it holds none. */
-export function priceTableText(
-  product: Pick<ProductModel, 'attributesPrices'>,
-  key: string,
-): string | undefined {
+function priceTableText(product: Pick<ProductModel, 'attributesPrices'>, key: string): string | undefined {
   const table = product.attributesPrices;
   if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
   return displayPriceText(table[key]);
@@ -195,14 +192,14 @@ function fieldName(field: Field): string {
  * Whether an entry was made from `field`. Fields are told apart by their form name; two fields without one
  * by their heading, so two groups that offer a value with the same label stay apart.
  */
-export function isEntryOf(entry: OptionEntry, field: Field): boolean {
+function isEntryOf(entry: OptionEntry, field: Field): boolean {
   const name = fieldName(field);
   if (name !== '') return entry.fieldName === name;
   return entry.fieldName === '' && entry.fieldHeader === (field.label ?? '');
 }
 
 /** The select entry for the value of `field` whose label is `label`; `undefined` when it offers none. */
-export function selectEntryFor(field: Field, label: string): OptionEntry | undefined {
+function selectEntryFor(field: Field, label: string): OptionEntry | undefined {
   const value = field.values.find((v) => v.label === label);
   if (!value) return undefined;
   return {
@@ -236,7 +233,7 @@ export function selectedLabel(entries: readonly OptionEntry[], field: Field): st
   return entries.find((e) => isSelectEntryOf(e, field))?.label ?? '';
 }
 
-export function checkboxEntryFor(field: Field, value: Value): OptionEntry {
+function checkboxEntryFor(field: Field, value: Value): OptionEntry {
   return {
     fieldName: fieldName(field),
     fieldHeader: field.label ?? '',
@@ -260,7 +257,7 @@ export function toggledCheckbox(entries: readonly OptionEntry[], field: Field, v
 }
 
 /** What the chosen add-ons cost together, in mills; a price that cannot be read counts as 0. */
-export function optionsPriceMills(entries: readonly OptionEntry[]): number {
+function optionsPriceMills(entries: readonly OptionEntry[]): number {
   return entries.reduce((sum, e) => sum + (millsOf(e.price) ?? 0), 0);
 }
 
