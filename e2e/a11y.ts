@@ -31,9 +31,9 @@ async function blockingFindings(page: Page): Promise<string[]> {
 /**
  * Fails on any critical or serious axe finding on the page as drawn, and checks the screen's outline:
  * one main region, its title as a heading in it, and (on the main frame) the tab bar as navigation.
- * Call it once the screen shows what the customer came for, not its loading placeholder. The scan is
- * repeated for a few seconds so that a fade still running is not read as a faint colour; a real
- * finding stays and is reported.
+ * Call it once the screen shows what the customer came for, not its loading placeholder. A finding
+ * must survive a few rescans (a fade still running reads as a faint colour); a real one stays and is
+ * reported with the elements it was found on.
  */
 export async function expectNoSeriousA11yFindings(
   page: Page,
@@ -56,11 +56,12 @@ export async function expectNoSeriousA11yFindings(
       await expect(nav.getByRole('tab', { name, exact: true })).toBeVisible();
     }
   }
-  await expect
-    .poll(() => blockingFindings(page), {
-      message: `${screen}: critical or serious accessibility findings`,
-      timeout: 8_000,
-      intervals: [300, 700, 1_500],
-    })
-    .toEqual([]);
+  // A fade still running can be read as a faint colour: a finding must still be there on a later scan.
+  // Each scan can take seconds on a busy machine, so the retries are counted, not timed.
+  let findings = await blockingFindings(page);
+  for (let retry = 0; findings.length > 0 && retry < 3; retry++) {
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    findings = await blockingFindings(page);
+  }
+  expect(findings, `${screen}: critical or serious accessibility findings`).toEqual([]);
 }

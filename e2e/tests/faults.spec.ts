@@ -6,6 +6,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings, type ScreenOutline } from '../a11y';
 import { expect, openAccountTab, openApp, storedEntries, tab, test, type Shop } from '../fixtures';
 import { DEMO, signIn } from '../sign_in';
 
@@ -234,6 +235,14 @@ async function ageSavedCatalogue(page: Page): Promise<void> {
   );
 }
 
+/** The screens only faults bring, scanned for accessibility the first time a worker reaches each. */
+const SCANNED_SCREENS: Record<string, ScreenOutline> = {
+  'home.empty': { heading: "Couldn't load the shop", tabBar: true },
+  'home.stale': { tabBar: true },
+  login: {},
+};
+const scanned = new Set<string>();
+
 async function checkOutcome(s: Ctx, g: Group, fault: Fault, out: Outcome, before: Stored): Promise<void> {
   const { page } = s;
   const where = `${g.name} / ${fault}`;
@@ -249,6 +258,11 @@ async function checkOutcome(s: Ctx, g: Group, fault: Fault, out: Outcome, before
   await expect(page.getByTestId('loading-overlay'), where).toHaveCount(0);
   const onScreen = page.getByTestId(out.screen.startsWith('home.') ? 'home.screen' : out.screen);
   await expect(onScreen.getByTestId(/^shimmer\.|\.loading$/), where).toHaveCount(0);
+  const outline = SCANNED_SCREENS[out.screen];
+  if (outline && !scanned.has(out.screen)) {
+    scanned.add(out.screen);
+    await expectNoSeriousA11yFindings(page, where, outline);
+  }
   const after = await stored(page);
   const session = out.session ?? 'kept';
   const flags = (st: Stored) => [st.session.isLogin, st.session.isGuest].map((v) => JSON.parse(String(v)));
