@@ -291,12 +291,19 @@ async function runGroup(s: Ctx, g: Group): Promise<void> {
       const before = await stored(s.page);
       await injectFault(s, g, fault);
       await forgetSnacks(s.page);
-      await g.step(s);
       if (fault === 'offline' && g.startsApp) {
-        // The splash waits a second before its first request: time to lose the connection.
-        await expect(s.page.getByTestId('splash')).toBeVisible();
-        await s.context.setOffline(true);
+        // The connection goes as the app's first request leaves, once the page itself has loaded: not
+        // after a guessed pause, which a busy machine can outlast.
+        await s.page.route(
+          (url) => url.pathname.startsWith('/wp-json/'),
+          async (route) => {
+            await s.context.setOffline(true);
+            await route.abort('internetdisconnected');
+          },
+          { times: 1 },
+        );
       }
+      await g.step(s);
       await checkOutcome(s, g, fault, out, before);
       await clearFault(s);
       if (fault === 'offline' && out.afterRetry) {
