@@ -7,6 +7,7 @@ import { requireChromium } from '../scripts/chromium.cjs';
 // Each worker runs its own emulator (see fixtures.ts), so journeys can run side by side.
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.e2e.ts',
   timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
