@@ -5,7 +5,7 @@ import { UserModel } from '../model/user_model';
 import { setDeviceIdForTests } from '../platform/device.memory';
 import { openStore } from '../platform/kv_store.memory';
 import { getToken as pushToken } from '../platform/push.memory';
-import { getTimeOnAppLoad } from '../utils/catalogue_cache';
+import { getTimeOnAppLoad } from '../utils/preferences';
 import { freshDevice, lastSnack, restartApp } from '../test/device';
 import {
   addFault,

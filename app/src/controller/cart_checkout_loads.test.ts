@@ -6,7 +6,7 @@ import { openStore } from '../platform/kv_store.memory';
 import { freshDevice, lastSnack, restartApp } from '../test/device';
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
 import { CART_KEY, cartStore, resetCartStoreForTests } from '../utils/cart_store';
-import { resetCatalogueCacheForTests } from '../utils/catalogue_cache';
+import { resetCatalogueCacheForTests } from '../utils/preferences';
 import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals';
 import { AuthController } from './auth_controller';
 import { CartCheckoutController } from './cart_checkout_controller';

@@ -19,7 +19,7 @@ import {
   type LoggedRequest,
 } from '../test/emulator';
 import { resetCartStoreForTests } from '../utils/cart_store';
-import { resetCatalogueCacheForTests } from '../utils/catalogue_cache';
+import { resetCatalogueCacheForTests } from '../utils/preferences';
 import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals';
 import { AuthController } from './auth_controller';
 import { CartCheckoutController, type CheckoutForm } from './cart_checkout_controller';

@@ -15,7 +15,7 @@ import {
   resetCatalogueCacheForTests,
   saveTimeOnAppLoad,
   setCatalogueClock,
-} from '../utils/catalogue_cache';
+} from '../utils/preferences';
 import { isCacheFresh } from '../utils/catalogue_store';
 import { globals, productModelOf, resetGlobalsForTests, setGlobals } from '../utils/globals';
 import { productsInCategory, searchProducts } from '../utils/product_search';

@@ -6,7 +6,7 @@ import { asObject, asString, readList, type JsonObject, type JsonValue } from '.
 import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
 import { ProductRepo } from '../repository/product_repo';
-import { preferences } from '../utils/catalogue_cache';
+import { preferences } from '../utils/preferences';
 import { checkProductList, decodeJsonLines, isCacheFresh } from '../utils/catalogue_store';
 import { globals, setGlobals, type CatalogueLists } from '../utils/globals';
 import { productNameIndex, productsInCategory } from '../utils/product_search';

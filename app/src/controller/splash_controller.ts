@@ -2,7 +2,7 @@ import { Boxes } from '../helper/hive_boxes';
 import { replaceAll } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { UserModel } from '../model/user_model';
-import { saveTimeOnAppLoad } from '../utils/catalogue_cache';
+import { saveTimeOnAppLoad } from '../utils/preferences';
 import { AuthController } from './auth_controller';
 import { TabScreenController } from './tab_controller';
 
