@@ -110,10 +110,14 @@ async function oneStart(
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(emulator.url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.card !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: Probe }).__bench.card !== undefined,
+    null,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
 
   // Settled: the page has been quiet for QUIET_MS (no long task, no request, no store write).
   const began = Date.now();
@@ -123,7 +127,11 @@ async function oneStart(
     const state = await page.evaluate(() => {
       const b = (window as unknown as { __bench: Probe }).__bench;
       const lastTask = b.tasks.reduce((m, [s, d]) => Math.max(m, s + d), 0);
-      return { now: performance.now(), quietSince: Math.max(b.card ?? 0, lastTask, b.lastWriteEnd), writes: b.openWrites };
+      return {
+        now: performance.now(),
+        quietSince: Math.max(b.card ?? 0, lastTask, b.lastWriteEnd),
+        writes: b.openWrites,
+      };
     });
     const idleFor = Math.min(state.now - state.quietSince, Date.now() - requests.lastEnd());
     if (state.writes === 0 && requests.inFlight() === 0 && idleFor >= QUIET_MS) {
@@ -232,7 +240,9 @@ async function main(): Promise<void> {
   }
 
   const size = bundleSize();
-  console.log(`web start-up, ${CPU_SLOWDOWN}x CPU slowdown, from navigation start; medians of ${ROUNDS} round(s)`);
+  console.log(
+    `web start-up, ${CPU_SLOWDOWN}x CPU slowdown, from navigation start; medians of ${ROUNDS} round(s)`,
+  );
   console.log('  floor = DOMContentLoaded + max(1 s splash, catalogue fetch + JSON.parse on a fresh device)');
   console.log('  longest task: started after the first card, until settled; ratio to DOMContentLoaded');
   let met = true;

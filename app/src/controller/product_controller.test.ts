@@ -171,8 +171,8 @@ describe('start-up load', () => {
     expect(globals.pointsConversionRate).toBe('0');
   });
 
-  // Home never hangs: a failed fetch falls back to what the device saved, whatever its age, and with
-  // nothing saved ends in the empty state. No placeholder outlives the load.
+  // Home never hangs: a failed fetch falls back to what the device saved, whatever its age (shown from the
+  // start), and with nothing saved ends in the empty state. No placeholder outlives the load.
   test.each<[string, boolean, string[], string[]]>([
     ['nothing saved, the categories fail', false, [BANNERS], ['loading', 'products', 'failed']],
     ['nothing saved, the products fail', false, [PRODUCTS], ['loading', 'tabs:9 products', 'failed']],
@@ -181,19 +181,19 @@ describe('start-up load', () => {
       'an old catalogue saved, the categories fail',
       true,
       [BANNERS],
-      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+      ['tabs:9 grids:9', 'tabs:9 grids:9 stale'],
     ],
     [
       'an old catalogue saved, the products fail',
       true,
       [PRODUCTS],
-      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+      ['tabs:9 grids:9', 'tabs:9 grids:9 stale'],
     ],
     [
       'an old catalogue saved, both fail',
       true,
       [BANNERS, PRODUCTS],
-      ['loading', 'tabs:9 products', 'tabs:9 grids:9 stale'],
+      ['tabs:9 grids:9', 'tabs:9 grids:9 stale'],
     ],
   ])('%s', async (_name, saved, failing, expected) => {
     if (saved) {

@@ -1,15 +1,30 @@
+import type { JsonValue } from '../helper/api';
 import { debugLog } from '../helper/log';
 import { ChangeNotifier } from '../helper/notifier';
+import type { ProductListAnswer } from '../helper/product_list_answer';
 import { BannerModel } from '../model/banner_model';
 import { CategoryModel } from '../model/category_model';
-import { asObject, asString, readList, type JsonObject, type JsonValue } from '../model/json_reader';
+import { asObject, asString, readList, type JsonObject } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
 import { ProductRepo } from '../repository/product_repo';
-import { preferences } from '../utils/preferences';
-import { checkProductList, decodeJsonLines, isCacheFresh } from '../utils/catalogue_store';
+import {
+  FIRST_SCREEN_PRODUCTS,
+  isCacheFresh,
+  type FirstScreen,
+  type StartUpReads,
+} from '../utils/catalogue_store';
 import { globals, setGlobals, type CatalogueLists } from '../utils/globals';
-import { productNameIndex, productsInCategory } from '../utils/product_search';
+import { preferences } from '../utils/preferences';
+import { prepareProductNameIndex, productsInCategory } from '../utils/product_search';
+import { CatalogueList } from './product/catalogue_list';
+import {
+  cacheComplete,
+  startReads,
+  takeCatalogueStart,
+  type CatalogueStart,
+  type HeldRequest,
+} from './product/start_requests';
 
 export type StartUpPath = 'cached' | 'network';
 
@@ -39,6 +54,29 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** One tab's products; `undefined` while the tab's list is still being gathered. */
+export type TabProducts = readonly JsonObject[] | undefined;
+
+/** What the device holds, for a load to show while it runs and to fall back on. */
+interface Saved {
+  reads: StartUpReads;
+  list: CatalogueList | undefined;
+}
+
+const slugOf = (c: CategoryModel): string => c.slug ?? '';
+
+function sameCategories(a: readonly CategoryModel[] | undefined, b: readonly CategoryModel[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  return a.every((c, i) => JSON.stringify(c.toJson()) === JSON.stringify(b[i].toJson()));
+}
+
+/** The saved first screen, when it belongs to the saved list and to the saved first category. */
+function firstScreenOf(reads: StartUpReads): FirstScreen | undefined {
+  const { firstScreen, products, categories } = reads;
+  if (!firstScreen || !products || firstScreen.generation !== products.generation) return undefined;
+  return categories.length > 0 && firstScreen.slug === slugOf(categories[0]) ? firstScreen : undefined;
+}
+
 /**
  * The catalogue: fetches products, categories, banners and reviews, keeps them in the cache and in the
  * shared lists, and holds the product open on the details screen. Every fetch answers false and leaves
@@ -51,10 +89,10 @@ export class ProductController extends ChangeNotifier {
   reviewList: ReviewModel[] = [];
   bannerList: BannerModel[] = [];
   pointsRate = '';
-  /** The categories the home screen's tabs show, as its start-up load found them; none until then. */
+  /** The categories the home screen's tabs show; none until there is a catalogue to show. */
   tabCategories: readonly CategoryModel[] | undefined = undefined;
-  /** One product list per tab, in tab order; none until the start-up load has the products. */
-  tabProducts: readonly (readonly JsonObject[])[] | undefined = undefined;
+  /** One product list per tab, in tab order; none until there is a catalogue to show. */
+  tabProducts: readonly TabProducts[] | undefined = undefined;
   /** Network path of the start-up load: the categories are in, the products are being fetched. */
   productsLoading = false;
   /** The last load failed and the device had nothing to show instead: Home offers "Retry". */
@@ -63,31 +101,35 @@ export class ProductController extends ChangeNotifier {
   catalogueStale = false;
   /** A "Retry" or a pull to refresh of the home catalogue is running. */
   refreshing = false;
-  /** The last product list fetched and checked; the start-up load shows it without a cache round trip. */
-  private fetchedProducts: JsonObject[] | undefined;
+  /** The product list Home's tabs are drawn from, decoded. */
+  private shownList: CatalogueList | undefined;
 
+  constructor() {
+    super();
+    // What the device held when the app started is drawn with Home's first frame, whatever its age.
+    const reads = startReads();
+    if (reads) this.showFirstScreen(reads);
+  }
+
+  /** Fetches the product list, checks every product and stores it. */
   async getAllProducts(): Promise<boolean> {
     try {
-      const answer = await new ProductRepo().getProducts();
-      const products = answer === undefined ? undefined : await checkProductList(answer.json);
-      if (!products || !answer) return false;
-      this.fetchedProducts = products;
-      const prefs = preferences();
-      // Started, not awaited: the queue lands them before any later read.
-      prefs.setDataFromAllProductsSP(products, answer.text).catch(logWriteFailure);
-      prefs.saveTimeOnApiCall().catch(logWriteFailure);
+      const list = await this.fetchProductList(new ProductRepo().getProducts());
+      if (!list) return false;
+      this.storeList(list, this.categoryList.length ? this.categoryList : globals.allCategoriesFromAPI);
       return true;
-    } catch (error) {
-      debugLog(`Products: ${failureText(error)}`);
-      return false;
     } finally {
       this.notify();
     }
   }
 
   async getBannerAndAllCategories(): Promise<boolean> {
+    return this.takeBannerAnswer(new ProductRepo().getBannerCategory());
+  }
+
+  private async takeBannerAnswer(pending: Promise<JsonValue | undefined>): Promise<boolean> {
     try {
-      const answer = await new ProductRepo().getBannerCategory();
+      const answer = await pending;
       if (answer === undefined) return false;
       const { categories, banners, rate } = decodeBannerCategory(answer);
       this.categoryList = categories;
@@ -104,6 +146,60 @@ export class ProductController extends ChangeNotifier {
     } finally {
       this.notify();
     }
+  }
+
+  /**
+   * A product answer decoded a piece per slice, reusing the pieces of `reuse` that did not change, and
+   * checked; `undefined` when it is missing, not a list, or holds anything that is not a product. Once the
+   * first category `firstSlug` has a screenful, `onFirst` gets it, ahead of the rest and of the check.
+   */
+  private async fetchProductList(
+    pending: Promise<ProductListAnswer | undefined>,
+    reuse?: CatalogueList,
+    firstSlug?: string,
+    onFirst?: (products: JsonObject[]) => void,
+  ): Promise<CatalogueList | undefined> {
+    try {
+      const answer = await pending;
+      if (answer?.kind !== 'list') return undefined;
+      const { list } = answer;
+      // Unchanged since it was saved (and checked then): nothing to decode or check again.
+      if (
+        reuse &&
+        reuse.lines.length === list.lines.length &&
+        reuse.lines.every((l, i) => l === list.lines[i])
+      )
+        return reuse;
+      let first = onFirst === undefined || firstSlug === undefined;
+      const decoded = await CatalogueList.decode(list.lines, {
+        reuse,
+        piece: (i) => list.piece(i),
+        onPiece: (so) => {
+          if (first || so.countIn(firstSlug ?? '') < FIRST_SCREEN_PRODUCTS) return;
+          first = true;
+          onFirst?.(so.firstIn(firstSlug ?? '', FIRST_SCREEN_PRODUCTS));
+        },
+      });
+      return (await list.checked()) ? decoded : undefined;
+    } catch (error) {
+      debugLog(`Products: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Stores a fetched list with its first screen; a list unchanged since it was saved only gets its time. */
+  private storeList(list: CatalogueList, categories: readonly CategoryModel[], saved?: Saved): void {
+    const prefs = preferences();
+    const slug = categories.length > 0 ? slugOf(categories[0]) : undefined;
+    const savedFirst = saved && firstScreenOf(saved.reads);
+    if (list === saved?.list && savedFirst && savedFirst.slug === slug) {
+      prefs.saveTimeOnApiCall().catch(logWriteFailure);
+      return;
+    }
+    const first =
+      slug === undefined ? undefined : { slug, products: list.firstIn(slug, FIRST_SCREEN_PRODUCTS) };
+    // Started, not awaited: until they land, reads see what they write.
+    prefs.setProductLines(list.lines, list.products.length, first).catch(logWriteFailure);
   }
 
   /** Sets `dataToShowAllProducts` to one category's products; each call replaces the list. */
@@ -151,35 +247,26 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * Banners, categories and rate from the cache into the shared lists (after a successful fetch). A cache
-   * that cannot be read back leaves the lists as they were.
-   */
-  private async takeBannersAndCategoriesFromCache(): Promise<boolean> {
-    try {
-      const prefs = preferences();
-      setGlobals({
-        allBannersFromAPI: await prefs.getDataFromBannersSP(),
-        allCategoriesFromAPI: await prefs.getDataFromCategorySP(),
-        pointsConversionRate: await prefs.getDataFromCRewardPointsSP(),
-      });
-      return true;
-    } catch (error) {
-      debugLog(`Catalogue cache read failed: ${failureText(error)}`);
-      return false;
-    }
-  }
-
-  /**
    * The categories screen's pull to refresh: categories, banners and rate again (never the products). The
    * home tabs stay as they were built.
    */
   async refreshCategories(): Promise<boolean> {
     this.isLoading = true;
     this.notify();
-    const ok = (await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache());
+    const ok = await this.getBannerAndAllCategories();
+    if (ok) this.publishCategories();
     this.isLoading = false;
     this.notify();
     return ok;
+  }
+
+  /** The last fetched banners, categories and rate become the shared lists. */
+  private publishCategories(): void {
+    setGlobals({
+      allBannersFromAPI: this.bannerList,
+      allCategoriesFromAPI: this.categoryList,
+      pointsConversionRate: this.pointsRate,
+    });
   }
 
   /**
@@ -187,14 +274,16 @@ export class ProductController extends ChangeNotifier {
    * one replaces it.
    */
   async getQueryList(): Promise<void> {
-    const prefs = preferences();
     try {
-      const stored = await prefs.getSearchedQueries();
-      if (stored === undefined) await prefs.setSearchedQueries(globals.queryList);
-      else setGlobals({ queryList: stored });
+      this.takeSearchHistory(await preferences().getSearchedQueries());
     } catch (error) {
       debugLog(`Search history: ${failureText(error)}`);
     }
+  }
+
+  private takeSearchHistory(stored: string[] | undefined): void {
+    if (stored === undefined) preferences().setSearchedQueries(globals.queryList).catch(logWriteFailure);
+    else setGlobals({ queryList: stored });
   }
 
   /**
@@ -207,44 +296,92 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * The home screen's start-up load: the cache when it is fresh and complete, else the network. Within a
-   * run the catalogue is therefore fetched once; a new start fetches again. The tabs it builds are
-   * `tabCategories` and `tabProducts`; later changes of the shared lists leave them as they are.
+   * Home draws the saved categories and the first tab's first products (the rest is read after them);
+   * false when the device holds no first screen that fits its saved catalogue.
    */
-  async startUpLoad(): Promise<StartUpPath> {
-    const prefs = preferences();
-    // The products text is decoded only on the cached path; the other paths need only know there are some.
-    const productsText = await prefs.getAllProductsText();
-    const banners = await prefs.getDataFromBannersSP().catch(() => [] as BannerModel[]);
-    const categories = await prefs.getDataFromCategorySP().catch(() => [] as CategoryModel[]);
-    const rate = await prefs.getDataFromCRewardPointsSP();
-    const timeOnApiCall = await prefs.getTimeOnApiCall();
-    const timeOnAppLoad = await prefs.getTimeOnAppLoad();
+  private showFirstScreen(reads: StartUpReads): boolean {
+    const first = firstScreenOf(reads);
+    if (!first) return false;
+    shareSaved(reads);
+    this.tabCategories = reads.categories;
+    this.tabProducts = reads.categories.map((_, i) => (i === 0 ? first.products : undefined));
+    this.isLoading = false;
+    return true;
+  }
 
-    const complete = !!productsText && banners.length > 0 && categories.length > 0 && rate !== '';
-    if (complete && isCacheFresh(timeOnAppLoad, timeOnApiCall)) {
-      const products = (await decodeJsonLines(productsText).catch(() => undefined)) as
-        JsonObject[] | undefined;
-      if (products && products.length > 0) {
-        await this.getQueryList();
-        setProducts(products, {
-          allBannersFromAPI: banners,
-          allCategoriesFromAPI: categories,
-          pointsConversionRate: rate,
-        });
-        this.tabCategories = categories;
-        this.tabProducts = splitByCategory(categories);
-        this.productsLoading = false;
-        this.isLoading = false;
-        this.notify();
-        return 'cached';
+  /**
+   * The tabs of `list` over `categories`. The first tab keeps the products it already shows where they are
+   * the same (the saved first screen), so that no card is drawn again for nothing.
+   */
+  private showList(categories: readonly CategoryModel[], list: CatalogueList): void {
+    const tabs = list.inCategories(categories.map(slugOf));
+    const shownFirst = this.tabProducts?.[0];
+    if (tabs.length > 0 && shownFirst && this.tabCategories?.[0]?.slug === categories[0].slug) {
+      const first = tabs[0];
+      for (let i = 0; i < Math.min(first.length, shownFirst.length); i++) {
+        if (JSON.stringify(first[i].id) !== JSON.stringify(shownFirst[i].id)) break;
+        if (this.shownList === undefined) first[i] = shownFirst[i];
       }
     }
+    this.tabCategories = categories;
+    this.tabProducts = tabs;
+    this.shownList = list;
+    if (tabs.length > 0) setGlobals({ dataToShowAllProducts: tabs[tabs.length - 1] });
+  }
 
-    await this.getQueryList();
-    this.tabCategories = undefined;
-    this.tabProducts = undefined;
-    await this.networkLoad({ productsText, banners, categories, rate }, false);
+  /** Reads and decodes the saved product list; `undefined` when there is none (or it cannot be read). */
+  private async readSavedList(reads: StartUpReads): Promise<CatalogueList | undefined> {
+    if (!reads.products || reads.products.count === 0) return undefined;
+    try {
+      const lines = await preferences().getProductLines(reads.products);
+      return lines ? await CatalogueList.decode(lines) : undefined;
+    } catch (error) {
+      debugLog(`Catalogue cache read failed: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The home screen's start-up load. Home shows what the device holds at once, whatever its age; when
+   * the cache is fresh and complete that is all (no request), else the catalogue is fetched and its
+   * answer replaces what is shown. Within a run the catalogue is therefore fetched once; a new start
+   * fetches again. The tabs it builds are `tabCategories` and `tabProducts`; later changes of the shared
+   * lists leave them as they are.
+   */
+  async startUpLoad(): Promise<StartUpPath> {
+    const early = await takeCatalogueStart();
+    const reads = await preferences().startUpReads();
+    this.takeSearchHistory(reads.queries);
+    if (this.tabCategories === undefined && this.showFirstScreen(reads)) this.notify();
+
+    // The rest of the saved catalogue, after the first grid.
+    const list = await this.readSavedList(reads);
+    const fresh = cacheComplete(reads) && isCacheFresh(reads.timeOnAppLoad, reads.timeOnApiCall);
+    if (fresh && list) {
+      setProducts(list.products, {
+        allBannersFromAPI: reads.banners,
+        allCategoriesFromAPI: reads.categories,
+        pointsConversionRate: reads.rate,
+      });
+      this.showList(reads.categories, list);
+      this.productsLoading = false;
+      this.isLoading = false;
+      this.notify();
+      return 'cached';
+    }
+
+    const showsSaved = list !== undefined && reads.categories.length > 0;
+    if (showsSaved) {
+      shareSaved(reads);
+      this.showList(reads.categories, list);
+      this.isLoading = false;
+      this.notify();
+    } else if (this.tabCategories !== undefined) {
+      // A first screen whose list cannot be read is not shown on its own.
+      this.tabCategories = undefined;
+      this.tabProducts = undefined;
+    }
+    await this.networkLoad({ reads, list }, showsSaved, early);
     return 'network';
   }
 
@@ -257,15 +394,10 @@ export class ProductController extends ChangeNotifier {
     this.refreshing = true;
     this.notify();
     try {
-      const prefs = preferences();
-      const saved: SavedCatalogue = {
-        productsText: await prefs.getAllProductsText(),
-        banners: await prefs.getDataFromBannersSP().catch(() => [] as BannerModel[]),
-        categories: await prefs.getDataFromCategorySP().catch(() => [] as CategoryModel[]),
-        rate: await prefs.getDataFromCRewardPointsSP(),
-      };
+      const reads = await preferences().startUpReads();
       const shown = this.tabCategories !== undefined && this.tabProducts !== undefined && !this.loadFailed;
-      return await this.networkLoad(saved, shown);
+      const list = this.shownList ?? (await this.readSavedList(reads));
+      return await this.networkLoad({ reads, list }, shown);
     } finally {
       this.refreshing = false;
       this.notify();
@@ -273,11 +405,12 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * The network path: categories, then products. A fetch that fails falls back to what the device saved,
-   * whatever its age; with nothing to fall back on Home shows its empty state. No placeholder outlives
-   * the load. `quiet` keeps what Home shows until the load is over. True when both fetches succeeded.
+   * The network path: categories, then products (the requests the app start sent, when it sent them). A
+   * fetch that fails falls back to what the device saved, whatever its age; with nothing to fall back on
+   * Home shows its empty state. No placeholder outlives the load. `quiet` keeps what Home shows until the
+   * load is over, and then changes only what changed. True when both fetches succeeded.
    */
-  private async networkLoad(saved: SavedCatalogue, quiet: boolean): Promise<boolean> {
+  private async networkLoad(saved: Saved, quiet: boolean, early?: CatalogueStart): Promise<boolean> {
     if (!quiet) {
       this.loadFailed = false;
       this.isLoading = true;
@@ -285,20 +418,18 @@ export class ProductController extends ChangeNotifier {
     }
     let stale = false;
     let categories: readonly CategoryModel[] | undefined;
-    const categoriesFetched =
-      (await this.getBannerAndAllCategories()) && (await this.takeBannersAndCategoriesFromCache());
+    const categoriesFetched = await this.takeBannerAnswer(
+      take(early?.banners) ?? new ProductRepo().getBannerCategory(),
+    );
     if (categoriesFetched) {
-      categories = globals.allCategoriesFromAPI;
+      categories = this.categoryList;
+      if (!quiet) this.publishCategories();
     } else if (quiet) {
       categories = this.tabCategories;
       stale = true;
-    } else if (saved.categories.length > 0) {
-      setGlobals({
-        allBannersFromAPI: saved.banners,
-        allCategoriesFromAPI: saved.categories,
-        ...(saved.rate !== '' ? { pointsConversionRate: saved.rate } : {}),
-      });
-      categories = saved.categories;
+    } else if (saved.reads.categories.length > 0) {
+      shareSaved(saved.reads);
+      categories = saved.reads.categories;
       stale = true;
     }
     if (!quiet) {
@@ -308,51 +439,76 @@ export class ProductController extends ChangeNotifier {
       this.notify();
     }
 
-    let haveProducts = globals.allProductsFromAPI.length > 0 && quiet;
-    const productsFetched = (await this.getAllProducts()) && this.fetchedProducts !== undefined;
-    if (productsFetched && this.fetchedProducts) {
-      // The list just written to the cache is the one a read-back would give; taking it as it is spares
-      // a large catalogue a full encode/decode round trip before the first grid, and still shows the
-      // products when the device cannot store them.
-      setProducts(this.fetchedProducts);
-      haveProducts = true;
-    } else {
-      stale = true;
-      if (!quiet) {
-        const products = (await decodeJsonLines(saved.productsText).catch(() => [])) as JsonObject[];
-        if (products.length > 0) setProducts(products);
-        haveProducts = products.length > 0;
-      }
-    }
+    // On a device that shows nothing yet, the first tab shows as soon as its first screenful is in.
+    const firstSlug = categories?.[0] ? slugOf(categories[0]) : undefined;
+    const showFirst = (products: JsonObject[]) => {
+      if (!categories) return;
+      this.tabProducts = categories.map((_, i) => (i === 0 ? products : undefined));
+      this.productsLoading = false;
+      this.notify();
+    };
+    const fetched = await this.fetchProductList(
+      take(early?.products) ?? new ProductRepo().getProducts(),
+      saved.list,
+      firstSlug,
+      quiet ? undefined : showFirst,
+    );
+    if (!fetched) stale = true;
+    const list = fetched ?? (quiet ? this.shownList : saved.list);
+    const haveProducts = fetched !== undefined || (list?.products.length ?? 0) > 0;
 
-    const failed = categories === undefined || !haveProducts;
-    if (quiet && (failed || (!categoriesFetched && !productsFetched))) {
+    const failed = categories === undefined || !haveProducts || list === undefined;
+    if (quiet && (failed || (!categoriesFetched && !fetched))) {
       // A refresh that brought nothing usable leaves what was shown as it was.
       this.catalogueStale = true;
+      if (this.shownList && globals.allProductsFromAPI !== this.shownList.products)
+        setProducts(this.shownList.products);
+    } else if (failed || !categories || !list) {
+      this.tabCategories = undefined;
+      this.tabProducts = undefined;
+      this.loadFailed = true;
+      this.catalogueStale = false;
     } else {
-      this.tabCategories = failed ? undefined : categories;
-      this.tabProducts = failed ? undefined : splitByCategory(categories ?? []);
-      this.loadFailed = failed;
-      this.catalogueStale = !failed && stale;
+      const unchanged = list === this.shownList && sameCategories(this.tabCategories, categories);
+      setProducts(list.products, categoriesFetched ? this.sharedCategories() : {});
+      if (!unchanged) this.showList(categories, list);
+      this.loadFailed = false;
+      this.catalogueStale = stale;
     }
     this.isLoading = false;
     this.productsLoading = false;
     this.notify();
+    if (fetched && categories) this.storeList(fetched, categories, saved);
+    void prepareProductNameIndex();
     return !stale;
+  }
+
+  private sharedCategories(): Partial<CatalogueLists> {
+    return {
+      allBannersFromAPI: this.bannerList,
+      allCategoriesFromAPI: this.categoryList,
+      pointsConversionRate: this.pointsRate,
+    };
   }
 }
 
-interface SavedCatalogue {
-  productsText: string | undefined;
-  banners: BannerModel[];
-  categories: CategoryModel[];
-  rate: string;
+/** A request the app start sent, taken once. */
+function take<T>(held: HeldRequest<T> | undefined): Promise<T | undefined> | undefined {
+  return held?.take();
 }
 
-/** A new catalogue list (with whatever else changes with it); the search index follows it. */
-function setProducts(products: JsonObject[], alongside: Partial<CatalogueLists> = {}): void {
+/** The saved banners, categories and rate are shared while Home draws the saved catalogue. */
+function shareSaved({ banners, categories, rate }: StartUpReads): void {
+  setGlobals({
+    allBannersFromAPI: banners,
+    allCategoriesFromAPI: categories,
+    ...(rate !== '' ? { pointsConversionRate: rate } : {}),
+  });
+}
+
+/** A new catalogue list (with whatever else changes with it). */
+function setProducts(products: readonly JsonObject[], alongside: Partial<CatalogueLists> = {}): void {
   setGlobals({ ...alongside, allProductsFromAPI: products });
-  productNameIndex();
 }
 
 /** One product list per category; `dataToShowAllProducts` ends as the last category's. */

@@ -1,7 +1,7 @@
 import { getConnectionKind } from '../platform/connectivity';
 import { apiOrigin, shopOrigin } from '../platform/env';
 import { httpRequest, type HttpResponse } from '../platform/http';
-import { emitApiFailure } from './api_events';
+import { emitApiFailure, type ApiFailure, type ApiFailureDetail } from './api_events';
 import { debugLog, describeForLog } from './log';
 import { session } from './session';
 
@@ -9,7 +9,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type HeaderMap = Record<string, string>;
 
 /** A decoded answer with the text it was decoded from. */
-export interface ApiAnswer {
+interface ApiAnswer {
   json: JsonValue;
   text: string;
 }
@@ -66,8 +66,20 @@ function sentCookie(headers: HeaderMap): string {
   return '';
 }
 
+/** Where a request's failures go: to the start-up listeners at once, unless a caller holds them back. */
+export type FailureReport = (failure: ApiFailure, detail?: ApiFailureDetail) => void;
+
+/** Reads an answer's body; `undefined` when the body is not the answer the request expects. */
+export type BodyReader<T> = (response: HttpResponse) => Promise<T | undefined>;
+
 /** The app's one way to the shop's JSON APIs. Holds nothing between calls; make one per request. */
 export class ApiHelper {
+  /**
+   * `report` receives the failures the customer may have to see (offline, no answer...). Requests sent
+   * ahead of the moment their answer is wanted hold them back, so they show when they would have.
+   */
+  constructor(private readonly report: FailureReport = emitApiFailure) {}
+
   static get baseUrl(): string {
     return `${shopOrigin()}/wp-json/wc/store`;
   }
@@ -118,13 +130,22 @@ export class ApiHelper {
   }
 
   async get(logName: string, url: URL | string, headers: HeaderMap): Promise<JsonValue | undefined> {
-    return (await this.getAnswer(logName, url, headers))?.json;
+    debugLog(`Header = ${describeForLog(headers)}`);
+    return (await this.send('GET', logName, String(url), headers))?.json;
   }
 
-  /** `get`, keeping the body's text beside its decoded value (a large answer can be stored as it came). */
-  async getAnswer(logName: string, url: URL | string, headers: HeaderMap): Promise<ApiAnswer | undefined> {
+  /**
+   * `get` whose body `read` decodes (a large list, say, off the UI thread). A body that cannot be read, or
+   * that `read` answers nothing for, is no answer, as a body that is not JSON is for `get`.
+   */
+  async getRead<T>(
+    logName: string,
+    url: URL | string,
+    headers: HeaderMap,
+    read: BodyReader<T>,
+  ): Promise<T | undefined> {
     debugLog(`Header = ${describeForLog(headers)}`);
-    return this.send('GET', logName, String(url), headers);
+    return this.exchange('GET', logName, String(url), headers, undefined, read);
   }
 
   async post(
@@ -139,20 +160,31 @@ export class ApiHelper {
     return (await this.send('POST', logName, String(url), headers, JSON.stringify(body)))?.json;
   }
 
-  private async send(
+  private send(
     method: 'GET' | 'POST',
     logName: string,
     url: string,
     headers: HeaderMap,
     body?: string,
   ): Promise<ApiAnswer | undefined> {
+    return this.exchange(method, logName, url, headers, body, readJson);
+  }
+
+  private async exchange<T>(
+    method: 'GET' | 'POST',
+    logName: string,
+    url: string,
+    headers: HeaderMap,
+    body: string | undefined,
+    read: BodyReader<T>,
+  ): Promise<T | undefined> {
     if (!(await this.internetAvailabilityCheck())) return undefined;
     const cookie = sentCookie(headers);
     let response: HttpResponse;
     try {
       response = await httpRequest({ method, url, headers, body });
     } catch (error) {
-      emitApiFailure(isHostLookupFailure(error) ? 'hostUnreachable' : 'noAnswer');
+      this.report(isHostLookupFailure(error) ? 'hostUnreachable' : 'noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
       return undefined;
     }
@@ -161,19 +193,20 @@ export class ApiHelper {
     if (response.status === 401 && cookie !== '') {
       // The shop no longer knows the cookie this account request carried. Only the session that is still
       // current ends; an answer to a cookie that has since changed (or already ended) is just no answer.
-      if (cookie === session.cookie) emitApiFailure('sessionEnded');
+      if (cookie === session.cookie) this.report('sessionEnded');
       return undefined;
     }
     if (!good) {
-      emitApiFailure('noAnswer');
+      this.report('noAnswer');
       return undefined;
     }
     try {
       // A connection that drops while the body arrives fails here, after the status: never a lookup failure.
-      const text = await response.text();
-      return { json: JSON.parse(text) as JsonValue, text };
+      const answer = await read(response);
+      if (answer === undefined) throw new Error('the answer does not read');
+      return answer;
     } catch (error) {
-      emitApiFailure('noAnswer');
+      this.report('noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
       return undefined;
     }
@@ -205,7 +238,12 @@ export class ApiHelper {
   async internetAvailabilityCheck(): Promise<boolean> {
     const kind = await getConnectionKind();
     if (kind === 'mobile' || kind === 'ethernet' || kind === 'wifi') return true;
-    emitApiFailure('offline');
+    this.report('offline');
     return false;
   }
+}
+
+async function readJson(response: HttpResponse): Promise<ApiAnswer> {
+  const text = await response.text();
+  return { json: JSON.parse(text) as JsonValue, text };
 }

@@ -5,7 +5,7 @@ export type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from '
 /** One HTTP exchange through the platform's fetch; transport errors propagate as thrown. */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-  return { status: res.status, text: () => res.text() };
+  return { status: res.status, text: () => res.text(), stream: () => res.body };
 }
 
 /** A long-lived GET whose body is read as it arrives (server-sent events). */

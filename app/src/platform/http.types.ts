@@ -8,6 +8,11 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   text(): Promise<string>;
+  /**
+   * The body as it arrives, where the platform hands it over as a stream (to read it in another thread);
+   * absent elsewhere. Taking it does not consume the body: `text()` still works unless it was read.
+   */
+  stream?(): ReadableStream<Uint8Array> | null;
 }
 
 export interface TextStreamHandlers {

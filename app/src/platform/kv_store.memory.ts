@@ -18,6 +18,13 @@ export function openStore(namespace: string): KeyValueStore {
     removeItem: async (key) => {
       map.delete(key);
     },
+    getMany: async (list) => list.map((key) => map.get(key)),
+    setMany: async (entries) => {
+      for (const [key, value] of entries) map.set(key, value);
+    },
+    removeMany: async (list) => {
+      for (const key of list) map.delete(key);
+    },
     keys: async () => [...map.keys()],
     clear: async () => {
       map.clear();

@@ -1,16 +1,27 @@
-import { ApiHelper, type ApiAnswer, type JsonValue } from '../helper/api';
+import { ApiHelper, type FailureReport, type JsonValue } from '../helper/api';
+import type { ProductListAnswer } from '../helper/product_list_answer';
+import { readProductList } from '../helper/product_list_reader';
 
 /** The catalogue requests. Stateless; make one per call. */
 export class ProductRepo {
-  /** The whole product list, unpaged, with the answer's text (the cache stores the list as it came). */
-  getProducts(): Promise<ApiAnswer | undefined> {
-    return new ApiHelper().getAnswer('Products', `${ApiHelper.testingUrl}/woo/products/`, {
-      ...ApiHelper.defaultHeader,
-    });
+  /** `report` receives the requests' failures; by default they show at once. */
+  constructor(private readonly report?: FailureReport) {}
+
+  /**
+   * The whole product list, unpaged, in pieces as it came (a large answer is read off the UI thread where
+   * the platform allows it); some other JSON value when the shop answered with one.
+   */
+  getProducts(): Promise<ProductListAnswer | undefined> {
+    return new ApiHelper(this.report).getRead(
+      'Products',
+      `${ApiHelper.testingUrl}/woo/products/`,
+      { ...ApiHelper.defaultHeader },
+      readProductList,
+    );
   }
 
   getBannerCategory(): Promise<JsonValue | undefined> {
-    const api = new ApiHelper();
+    const api = new ApiHelper(this.report);
     return api.get('Banner & Categories', api.getApiUrls()['banner&category'], {
       ...ApiHelper.defaultHeader,
     });
@@ -18,7 +29,7 @@ export class ProductRepo {
 
   /** At most 100 reviews; a second page is never asked for. */
   getProductReviews(productId: string): Promise<JsonValue | undefined> {
-    const api = new ApiHelper();
+    const api = new ApiHelper(this.report);
     const url = `${String(api.getApiUrls().reviews)}?product_id=${productId}&per_page=100`;
     return api.get('Product Reviews', url, { ...ApiHelper.defaultHeader });
   }

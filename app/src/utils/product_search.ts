@@ -1,25 +1,39 @@
 import { decode } from 'html-entities';
 
 import type { JsonObject, JsonValue } from '../model/json_reader';
+import { TimeSlicer } from '../helper/time_slice';
 import { globals } from './globals';
 
 /** Per catalogue list: slug -> its products in catalogue order, built in one pass on first use. */
 const categoryIndexes = new WeakMap<readonly JsonObject[], Map<string, JsonObject[]>>();
 
+/** Adds products (in order) to a slug index; a product listing a slug twice is listed twice under it. */
+export function addToCategoryIndex(index: Map<string, JsonObject[]>, products: readonly JsonObject[]): void {
+  for (const product of products) {
+    const categories = product.categories;
+    if (!Array.isArray(categories)) continue;
+    for (const category of categories) {
+      if (!isObject(category) || typeof category.slug !== 'string') continue;
+      let list = index.get(category.slug);
+      if (!list) index.set(category.slug, (list = []));
+      list.push(product);
+    }
+  }
+}
+
+/** A list's slug index built along the way (while its pieces were decoded), so no pass is made again. */
+export function rememberCategoryIndex(
+  products: readonly JsonObject[],
+  index: Map<string, JsonObject[]>,
+): void {
+  categoryIndexes.set(products, index);
+}
+
 function categoryIndex(products: readonly JsonObject[]): Map<string, JsonObject[]> {
   let index = categoryIndexes.get(products);
   if (!index) {
     index = new Map();
-    for (const product of products) {
-      const categories = product.categories;
-      if (!Array.isArray(categories)) continue;
-      for (const category of categories) {
-        if (!isObject(category) || typeof category.slug !== 'string') continue;
-        let list = index.get(category.slug);
-        if (!list) index.set(category.slug, (list = []));
-        list.push(product);
-      }
-    }
+    addToCategoryIndex(index, products);
     categoryIndexes.set(products, index);
   }
   return index;
@@ -56,11 +70,10 @@ function searchableName(product: JsonObject): string {
 
 /** Lower-cased names of one catalogue list, made once per list so a keystroke only scans. */
 export class ProductNameIndex {
-  private readonly names: string[];
-
-  constructor(readonly products: readonly JsonObject[]) {
-    this.names = products.map(searchableName);
-  }
+  constructor(
+    readonly products: readonly JsonObject[],
+    private readonly names: readonly string[] = products.map(searchableName),
+  ) {}
 
   /** Products whose name contains `query` in any case, in catalogue order, unlimited. */
   search(query: string): JsonObject[] {
@@ -82,6 +95,24 @@ export function productNameIndex(): ProductNameIndex {
     index = new ProductNameIndex(globals.allProductsFromAPI);
   }
   return index;
+}
+
+/**
+ * Builds the current list's index in slices, ahead of the first search, so that neither the catalogue's
+ * arrival nor the first keystroke pays for it in one long task.
+ */
+export async function prepareProductNameIndex(): Promise<void> {
+  const products = globals.allProductsFromAPI;
+  if (index?.products === products) return;
+  const slicer = new TimeSlicer();
+  const names: string[] = [];
+  for (let i = 0; i < products.length; i++) {
+    names.push(searchableName(products[i]));
+    if ((i & 63) === 63) await slicer.maybePause();
+  }
+  // A list replaced meanwhile (or already indexed by a search) keeps its own.
+  if (globals.allProductsFromAPI === products && index?.products !== products)
+    index = new ProductNameIndex(products, names);
 }
 
 /** The search screen's matching over the catalogue on the device. */

@@ -1,5 +1,4 @@
-import { decodeJsonLines, encodeJsonLines } from './catalogue_store';
-import { arrayTextToJsonLines } from './json_lines';
+import { arrayTextToJsonLines, decodeJsonLines, encodeJsonLines } from './json_lines';
 
 // Lines cut from an answer's text must decode to exactly what parsing the text gives, and to what
 // encoding the parsed values would have stored.
