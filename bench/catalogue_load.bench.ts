@@ -1,10 +1,12 @@
-// Catalogue load, network path, as the app runs it: parse the product answer, check that every product
-// decodes, write the cache, read it back, filter every category. Baseline: a bare JSON.parse of the same
+// Catalogue load, network path, as the app runs it where no worker reads the answer (native, tests): cut the
+// product answer into pieces and parse each, check that every product decodes, write the cache, read it
+// back, filter every category. Baseline: a bare JSON.parse of the same
 // answer, measured in the same run. The store is the in-memory twin, so the figure is the app's own work,
 // not a device's disk.
+import { CatalogueList } from '../app/src/controller/product/catalogue_list';
+import { readProductListHere } from '../app/src/helper/product_list_answer';
 import { openStore } from '../app/src/platform/kv_store.memory';
-import { CatalogueStore, checkProductList } from '../app/src/utils/catalogue_store';
-import { productsInCategory } from '../app/src/utils/product_search';
+import { CatalogueStore } from '../app/src/utils/catalogue_store';
 import { largeCataloguePayload, median, ms, PRODUCTS } from './payload';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -38,17 +40,19 @@ async function main(): Promise<void> {
 
     const t0 = performance.now();
     t = t0;
-    const answer: unknown = JSON.parse(productsText);
+    const answer = await readProductListHere({ status: 200, text: async () => productsText });
+    if (answer?.kind !== 'list') throw new Error('the large catalogue is not a list');
+    const pieces = answer.list;
+    const list = await CatalogueList.decode(pieces.lines, { piece: (i) => pieces.piece(i) });
     const p1 = performance.now();
-    const products = await checkProductList(answer as never);
-    if (!products) throw new Error('the large catalogue did not decode');
+    if (!(await pieces.checked())) throw new Error('the large catalogue did not decode');
     const p2 = performance.now();
-    await store.setDataFromAllProductsSP(products, productsText);
+    await store.setProductLines(list.lines, list.products.length, undefined);
     const p3 = performance.now();
-    const back = await store.getDataFromAllProductsSP();
+    const back = await CatalogueList.decode((await store.getProductLines()) ?? []);
     const p4 = performance.now();
     shown = 0;
-    for (const slug of slugs) shown += productsInCategory(back, slug).length;
+    for (const products of back.inCategories(slugs)) shown += products.length;
     const p5 = performance.now();
     if (round === 0) continue; // warm-up
     parseTimes.push(parse);

@@ -76,20 +76,28 @@ interface Start {
   productRequests: number;
 }
 
-/** Requests in flight on the page, as its network domain reports them (not the push stream). */
-function trackRequests(cdp: CDPSession): { inFlight: () => number; lastEnd: () => number } {
-  const open = new Set<string>();
+/**
+ * The page's own requests in flight (the catalogue, pictures), as its network domain reports them: not the
+ * push stream, and not scripts, whose worker's load finishes on the worker's own target.
+ */
+function trackRequests(cdp: CDPSession): {
+  inFlight: () => number;
+  lastEnd: () => number;
+  urls: () => string[];
+} {
+  const open = new Map<string, string>();
   let lastEnd = Date.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.method === 'HEAD' || e.request.url.includes('push-stream')) return;
-    open.add(e.requestId);
+    if (!['Fetch', 'XHR', 'Image'].includes(e.type ?? '')) return;
+    open.set(e.requestId, e.request.url);
   });
   const end = (e: { requestId: string }) => {
     if (open.delete(e.requestId)) lastEnd = Date.now();
   };
   cdp.on('Network.loadingFinished', end);
   cdp.on('Network.loadingFailed', end);
-  return { inFlight: () => open.size, lastEnd: () => lastEnd };
+  return { inFlight: () => open.size, lastEnd: () => lastEnd, urls: () => [...open.values()] };
 }
 
 async function productRequestCount(emulator: RunningEmulator): Promise<number> {
@@ -134,6 +142,10 @@ async function oneStart(
       };
     });
     const idleFor = Math.min(state.now - state.quietSince, Date.now() - requests.lastEnd());
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        `  settling: writes ${state.writes}, requests ${requests.urls().join(' ')}, quiet ${idleFor.toFixed(0)} ms`,
+      );
     if (state.writes === 0 && requests.inFlight() === 0 && idleFor >= QUIET_MS) {
       settled = true;
       break;

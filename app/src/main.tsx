@@ -12,6 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Routes } from './config/routes';
+import { startCatalogue } from './controller/product/start_requests';
 import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
 import { drawingArea, watchDrawingArea } from './helper/drawing_area';
 import {
@@ -60,7 +61,8 @@ const theme: Theme = {
 const syncAddress = () => syncBrowserAddress(currentRouteName());
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
+  // The frame draws while the fonts load: the splash shows no text, and by the time it leaves they are in.
+  useFonts({
     [FONT_FAMILY]: Manrope_400Regular,
     [MANROPE_FACES['400']]: Manrope_400Regular,
     [MANROPE_FACES['500']]: Manrope_500Medium,
@@ -75,35 +77,31 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.outer}>
       <StatusBar style="dark" />
       <View style={[styles.column, { width: area.width }]}>
-        {fontsLoaded || fontError ? (
-          <>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              onReady={syncAddress}
-              onStateChange={syncAddress}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator
-                initialRouteName="/Splash"
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'default',
-                  animationDuration: 300,
-                  contentStyle: styles.page,
-                }}
-              >
-                {Routes.routes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackBarHost />
-            <PushBannerHost />
-            <DialogHost />
-            <LoadingOverlayHost />
-          </>
-        ) : null}
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={syncAddress}
+          onStateChange={syncAddress}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="/Splash"
+            screenOptions={{
+              headerShown: false,
+              animation: 'default',
+              animationDuration: 300,
+              contentStyle: styles.page,
+            }}
+          >
+            {Routes.routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackBarHost />
+        <PushBannerHost />
+        <DialogHost />
+        <LoadingOverlayHost />
       </View>
     </SafeAreaProvider>
   );
@@ -111,6 +109,8 @@ export function MyApp() {
 
 /** The process entry: prepares registry, store and push messaging in a fixed order, then shows the frame. */
 export async function main(): Promise<void> {
+  // The catalogue's requests leave now, while the store opens and the splash shows.
+  startCatalogue();
   watchDrawingArea();
   await init();
   await initAndroidForegroundFcm();

@@ -6,15 +6,25 @@
 /** Work per slice before giving the event loop a turn; well under a frame budget on a slow phone. */
 export const SLICE_MS = 8;
 
-type Scheduler = { yield?: () => Promise<void> };
+type Scheduler = {
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+};
 
 /**
- * Lets pending events, timers and frames run. `setTimeout(0)` is avoided where possible: browsers clamp
- * nested timeouts to 4 ms, which would dominate a load of a few hundred slices.
+ * Lets pending events, timers and frames run. The catalogue's work is background work: where the
+ * platform has task priorities it continues behind rendering and input, so a grid that is due is drawn
+ * before the next slice (a `scheduler.yield()` continuation would go first and starve it). `setTimeout(0)`
+ * is avoided where possible: browsers clamp nested timeouts to 4 ms, which would dominate a load of a few
+ * hundred slices.
  */
 export function yieldToEventLoop(): Promise<void> {
   const g = globalThis as { scheduler?: Scheduler; setImmediate?: (fn: () => void) => unknown };
-  if (g.scheduler && typeof g.scheduler.yield === 'function') return g.scheduler.yield();
+  const postTask = g.scheduler?.postTask;
+  if (typeof postTask === 'function') {
+    return new Promise((resolve) => {
+      void postTask.call(g.scheduler, resolve, { priority: 'background' });
+    });
+  }
   if (typeof g.setImmediate === 'function') {
     const setImmediate = g.setImmediate;
     return new Promise((resolve) => {

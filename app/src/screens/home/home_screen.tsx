@@ -14,6 +14,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -25,6 +26,7 @@ import { kBorderRadius8 } from '../../constants';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { drawingArea } from '../../helper/drawing_area';
 import { push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
@@ -47,6 +49,8 @@ import { VerticalSpacer } from '../components/spacers';
 import { HomeLoadFailed, HomeStaleNotice } from './home_load_failed';
 
 const BAR_HEIGHT = () => h(52);
+/** The header's height before it is measured: the carousel (when there are banners), its gaps, the bar. */
+const HEADER_HEIGHT = (banners: boolean) => (banners ? h(16) + h(180) : 0) + h(16) + BAR_HEIGHT();
 
 function useCatalogueController(): ProductController {
   const [ctrl] = useState(() => {
@@ -74,9 +78,12 @@ export function HomeScreen() {
   const focused = useIsFocused();
 
   const [selected, setSelected] = useState(0);
-  const [width, setWidth] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // Sizes start from what the window says, so the first frame draws the catalogue, not a placeholder;
+  // layout corrects them.
+  const win = useWindowDimensions();
+  const [width, setWidth] = useState(() => drawingArea(win.width, win.height).width);
   const hasBanners = useGlobals((lists) => lists.allBannersFromAPI.length > 0);
+  const [headerHeight, setHeaderHeight] = useState(() => HEADER_HEIGHT(hasBanners));
   const {
     tabCategories,
     tabProducts: tabLists,
@@ -101,6 +108,15 @@ export function HomeScreen() {
       (ok) => !ok,
     );
   }, [productController]);
+
+  // A fetched catalogue replacing the saved one keeps the customer on the category they were on.
+  const shownCategories = useRef(tabCategories);
+  if (shownCategories.current !== tabCategories) {
+    const slug = shownCategories.current?.[selected]?.slug;
+    shownCategories.current = tabCategories;
+    const at = slug === undefined ? -1 : (tabCategories?.findIndex((c) => c.slug === slug) ?? -1);
+    if (at >= 0 && at !== selected) setSelected(at);
+  }
 
   // A reload may bring fewer categories than the tab that was selected.
   const tabCount = tabCategories?.length ?? 0;
@@ -258,27 +274,37 @@ export function HomeScreen() {
               onSelect={selectTab}
               width={width}
               testID="home.pages"
-              renderPage={(index) => (
-                <CommonProductListingGridView
-                  productList={tabLists[index] ?? []}
-                  productController={productController}
-                  cartCheckoutController={cart}
-                  pulseController={pulse}
-                  testIDPrefix="home.grid"
-                  width={width}
-                  paddingTop={gridTop}
-                  paddingBottom={gridBottom}
-                  listRef={(ref) => {
-                    lists.current[index] = ref;
-                  }}
-                  initialOffset={offsets.current[index] ?? 0}
-                  onScroll={(e) => {
-                    const y = e.nativeEvent.contentOffset.y;
-                    offsets.current[index] = y;
-                    if (index === selected) scrollY.setValue(y);
-                  }}
-                />
-              )}
+              renderPage={(index) => {
+                const products = tabLists[index];
+                // A tab whose products are still being gathered (the saved list is read after the first).
+                if (!products)
+                  return (
+                    <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>
+                      <ProductShimmerGrid />
+                    </ScrollView>
+                  );
+                return (
+                  <CommonProductListingGridView
+                    productList={products}
+                    productController={productController}
+                    cartCheckoutController={cart}
+                    pulseController={pulse}
+                    testIDPrefix="home.grid"
+                    width={width}
+                    paddingTop={gridTop}
+                    paddingBottom={gridBottom}
+                    listRef={(ref) => {
+                      lists.current[index] = ref;
+                    }}
+                    initialOffset={offsets.current[index] ?? 0}
+                    onScroll={(e) => {
+                      const y = e.nativeEvent.contentOffset.y;
+                      offsets.current[index] = y;
+                      if (index === selected) scrollY.setValue(y);
+                    }}
+                  />
+                );
+              }}
             />
           ) : (
             <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>

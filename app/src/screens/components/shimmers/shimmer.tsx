@@ -1,14 +1,14 @@
 /**
  * Shimmer building blocks: `Shimmer` runs one sweep for everything inside it; each `ShimmerBox` is a
- * grey shape over which the lighter band passes. All boxes of one `Shimmer` move in step.
+ * grey shape over which the lighter band passes. All boxes of one `Shimmer` move in step. The sweep runs
+ * on the native driver: no frame of it goes through JavaScript, and no box measures itself.
  */
-import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { cellEdges, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS, shimmerStyles } from './shimmer_look';
 
-export const SHIMMER_BASE = '#E0E0E0';
-export const SHIMMER_HIGHLIGHT = '#F5F5F5';
-const PERIOD_MS = 1500;
+export { cellEdges, SHIMMER_BASE, SHIMMER_HIGHLIGHT };
 
 const ShimmerProgress = createContext<Animated.Value | null>(null);
 
@@ -18,9 +18,9 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: Styl
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: PERIOD_MS,
+        duration: SHIMMER_PERIOD_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -40,44 +40,32 @@ export interface ShimmerBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A share of the screen's width stands for the box's own: the one such box spans its cell. */
+function nominalWidth(width: number | `${number}%`): number {
+  return typeof width === 'number' ? width : (parseFloat(width) / 100) * Dimensions.get('window').width;
+}
+
 export function ShimmerBox({ width, height, radius = 0, style }: ShimmerBoxProps) {
   const progress = useContext(ShimmerProgress);
-  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const band = Math.max(40, measured * 0.6);
+  const across = nominalWidth(width);
+  const band = Math.max(40, across * 0.6);
   const translateX =
-    progress?.interpolate({ inputRange: [0, 1], outputRange: [-band, measured + band] }) ?? -band;
+    progress?.interpolate({ inputRange: [0, 1], outputRange: [-band, across + band] }) ?? -band;
   return (
-    <View
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-      style={[{ width, height, borderRadius: radius }, styles.box, style]}
-    >
-      {measured > 0 ? (
-        <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
-          <Svg width={band} height={height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
-                <Stop offset="0.5" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={1} />
-                <Stop offset="1" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={band} height={height} fill={`url(#${gradientId})`} />
-          </Svg>
-        </Animated.View>
-      ) : null}
+    <View style={[{ width, height, borderRadius: radius }, shimmerStyles.box, style]}>
+      <Animated.View style={[shimmerStyles.band, { width: band, transform: [{ translateX }] }]}>
+        <Svg width={band} height={height}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={1} />
+              <Stop offset="1" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={band} height={height} fill={`url(#${gradientId})`} />
+        </Svg>
+      </Animated.View>
     </View>
   );
 }
-
-/** The thin light-grey rule on the right and bottom edges of a placeholder cell. */
-export const cellEdges: ViewStyle = {
-  borderRightWidth: StyleSheet.hairlineWidth,
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderColor: SHIMMER_BASE,
-};
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
