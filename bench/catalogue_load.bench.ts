@@ -43,7 +43,8 @@ async function main(): Promise<void> {
     const answer = await readProductListHere({ status: 200, text: async () => productsText });
     if (answer?.kind !== 'list') throw new Error('the large catalogue is not a list');
     const pieces = answer.list;
-    const list = await CatalogueList.decode(pieces.lines, { piece: (i) => pieces.piece(i) });
+    const lines = Array.from({ length: pieces.pieces }, async (_, k) => (await pieces.piece(k)).line ?? '');
+    const list = await CatalogueList.decode(lines, { decoded: pieces.decoded });
     const p1 = performance.now();
     if (!(await pieces.checked())) throw new Error('the large catalogue did not decode');
     const p2 = performance.now();

@@ -142,7 +142,7 @@ async function oneStart(
       };
     });
     const idleFor = Math.min(state.now - state.quietSince, Date.now() - requests.lastEnd());
-    if (process.env.BENCH_DEBUG)
+    if (process.env.BENCH_DEBUG === 'settle')
       console.log(
         `  settling: writes ${state.writes}, requests ${requests.urls().join(' ')}, quiet ${idleFor.toFixed(0)} ms`,
       );
@@ -157,8 +157,11 @@ async function oneStart(
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const card = b.card ?? 0;
     const after = b.tasks.filter(([s]) => s >= card).map(([, d]) => d);
-    return { dcl: nav.domContentLoadedEventEnd, card, longest: Math.max(0, ...after) };
+    const late = b.tasks.filter(([st]) => st >= card).map(([st, d]) => `${st.toFixed(0)}+${d.toFixed(0)}`);
+    return { dcl: nav.domContentLoadedEventEnd, card, longest: Math.max(0, ...after), late };
   });
+  if (process.env.BENCH_DEBUG)
+    console.log(`  card ${marks.card.toFixed(0)} ms; long tasks after it: ${marks.late.join(' ')}`);
 
   // The least any client must do with the catalogue, in this page at this slowdown.
   const fetchParse = await page.evaluate(async (api) => {
@@ -175,7 +178,15 @@ async function oneStart(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const productRequests = (await productRequestCount(emulator)) - requestsBefore - 1;
   const floor = marks.dcl + (fresh ? Math.max(SPLASH_MS, fetchParse) : SPLASH_MS);
-  return { ...marks, fetchParse, floor, settled, productRequests };
+  return {
+    dcl: marks.dcl,
+    card: marks.card,
+    longest: marks.longest,
+    fetchParse,
+    floor,
+    settled,
+    productRequests,
+  };
 }
 
 interface Row {

@@ -2,9 +2,10 @@ import type { JsonValue } from '../helper/api';
 import { debugLog } from '../helper/log';
 import { ChangeNotifier } from '../helper/notifier';
 import type { ProductListAnswer } from '../helper/product_list_answer';
+import { expectProductPieces } from '../helper/product_list_reader';
 import { BannerModel } from '../model/banner_model';
 import { CategoryModel } from '../model/category_model';
-import { asObject, asString, readList, type JsonObject } from '../model/json_reader';
+import type { JsonObject } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
 import { ProductRepo } from '../repository/product_repo';
@@ -17,42 +18,22 @@ import {
 import { globals, setGlobals, type CatalogueLists } from '../utils/globals';
 import { preferences } from '../utils/preferences';
 import { prepareProductNameIndex, productsInCategory } from '../utils/product_search';
-import { CatalogueList } from './product/catalogue_list';
+import {
+  decodeBannerCategory,
+  decodeProductAnswer,
+  failureText,
+  readSavedList,
+} from './product/catalogue_answers';
+import type { CatalogueList } from './product/catalogue_list';
 import {
   cacheComplete,
-  startReads,
+  startSoFar,
   takeCatalogueStart,
   type CatalogueStart,
   type HeldRequest,
 } from './product/start_requests';
 
 export type StartUpPath = 'cached' | 'network';
-
-interface BannerCategoryAnswer {
-  categories: CategoryModel[];
-  banners: BannerModel[];
-  rate: string;
-}
-
-/** Reads the banner-and-category answer; throws on anything that does not decode. */
-function decodeBannerCategory(answer: JsonValue): BannerCategoryAnswer {
-  const json = asObject(answer);
-  for (const key of ['product_categories', 'banners']) {
-    if (!Array.isArray(json[key])) throw new Error(`${key} is not a list`);
-  }
-  const categories = readList(json, 'product_categories', CategoryModel.fromJson);
-  const banners = readList(json, 'banners', BannerModel.fromJson);
-  const points = json.woocommerce_reward_points_options;
-  let rate = '0';
-  if (typeof points === 'object' && points !== null && !Array.isArray(points)) {
-    rate = asString(points.pointEarningPurchaseConversionRate ?? null);
-  }
-  return { categories, banners, rate };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One tab's products; `undefined` while the tab's list is still being gathered. */
 export type TabProducts = readonly JsonObject[] | undefined;
@@ -107,8 +88,21 @@ export class ProductController extends ChangeNotifier {
   constructor() {
     super();
     // What the device held when the app started is drawn with Home's first frame, whatever its age.
-    const reads = startReads();
-    if (reads) this.showFirstScreen(reads);
+    const { reads, saved, banners, fetched } = startSoFar();
+    if (banners && fetched && banners.categories.length > 0) {
+      // The fetch the app sent at its start is in and checked: it is what Home shows.
+      setGlobals({
+        allBannersFromAPI: banners.banners,
+        allCategoriesFromAPI: banners.categories,
+        pointsConversionRate: banners.rate,
+      });
+      this.showList(banners.categories, fetched);
+      this.isLoading = false;
+    } else if (reads && saved && reads.categories.length > 0) {
+      shareSaved(reads);
+      this.showList(reads.categories, saved);
+      this.isLoading = false;
+    } else if (reads) this.showFirstScreen(reads);
   }
 
   /** Fetches the product list, checks every product and stores it. */
@@ -148,43 +142,20 @@ export class ProductController extends ChangeNotifier {
     }
   }
 
-  /**
-   * A product answer decoded a piece per slice, reusing the pieces of `reuse` that did not change, and
-   * checked; `undefined` when it is missing, not a list, or holds anything that is not a product. Once the
-   * first category `firstSlug` has a screenful, `onFirst` gets it, ahead of the rest and of the check.
-   */
+  /** A product answer decoded and checked (see `decodeProductAnswer`). */
   private async fetchProductList(
     pending: Promise<ProductListAnswer | undefined>,
     reuse?: CatalogueList,
     firstSlug?: string,
     onFirst?: (products: JsonObject[]) => void,
   ): Promise<CatalogueList | undefined> {
-    try {
-      const answer = await pending;
-      if (answer?.kind !== 'list') return undefined;
-      const { list } = answer;
-      // Unchanged since it was saved (and checked then): nothing to decode or check again.
-      if (
-        reuse &&
-        reuse.lines.length === list.lines.length &&
-        reuse.lines.every((l, i) => l === list.lines[i])
-      )
-        return reuse;
-      let first = onFirst === undefined || firstSlug === undefined;
-      const decoded = await CatalogueList.decode(list.lines, {
-        reuse,
-        piece: (i) => list.piece(i),
-        onPiece: (so) => {
-          if (first || so.countIn(firstSlug ?? '') < FIRST_SCREEN_PRODUCTS) return;
-          first = true;
-          onFirst?.(so.firstIn(firstSlug ?? '', FIRST_SCREEN_PRODUCTS));
-        },
-      });
-      return (await list.checked()) ? decoded : undefined;
-    } catch (error) {
-      debugLog(`Products: ${failureText(error)}`);
-      return undefined;
-    }
+    return decodeProductAnswer(await pending, reuse, firstSlug, onFirst);
+  }
+
+  /** The product request, told which pieces the device holds already. */
+  private requestProducts(holds: CatalogueList | undefined): Promise<ProductListAnswer | undefined> {
+    expectProductPieces(holds?.digests ?? []);
+    return new ProductRepo().getProducts();
   }
 
   /** Stores a fetched list with its first screen; a list unchanged since it was saved only gets its time. */
@@ -199,7 +170,7 @@ export class ProductController extends ChangeNotifier {
     const first =
       slug === undefined ? undefined : { slug, products: list.firstIn(slug, FIRST_SCREEN_PRODUCTS) };
     // Started, not awaited: until they land, reads see what they write.
-    prefs.setProductLines(list.lines, list.products.length, first).catch(logWriteFailure);
+    prefs.setProductLines(list.lines, list.products.length, first, list.digests).catch(logWriteFailure);
   }
 
   /** Sets `dataToShowAllProducts` to one category's products; each call replaces the list. */
@@ -329,18 +300,6 @@ export class ProductController extends ChangeNotifier {
     if (tabs.length > 0) setGlobals({ dataToShowAllProducts: tabs[tabs.length - 1] });
   }
 
-  /** Reads and decodes the saved product list; `undefined` when there is none (or it cannot be read). */
-  private async readSavedList(reads: StartUpReads): Promise<CatalogueList | undefined> {
-    if (!reads.products || reads.products.count === 0) return undefined;
-    try {
-      const lines = await preferences().getProductLines(reads.products);
-      return lines ? await CatalogueList.decode(lines) : undefined;
-    } catch (error) {
-      debugLog(`Catalogue cache read failed: ${failureText(error)}`);
-      return undefined;
-    }
-  }
-
   /**
    * The home screen's start-up load. Home shows what the device holds at once, whatever its age; when
    * the cache is fresh and complete that is all (no request), else the catalogue is fetched and its
@@ -354,8 +313,8 @@ export class ProductController extends ChangeNotifier {
     this.takeSearchHistory(reads.queries);
     if (this.tabCategories === undefined && this.showFirstScreen(reads)) this.notify();
 
-    // The rest of the saved catalogue, after the first grid.
-    const list = await this.readSavedList(reads);
+    // The rest of the saved catalogue, after the first grid (the app start has read it already).
+    const list = early ? await early.saved : await readSavedList(reads);
     const fresh = cacheComplete(reads) && isCacheFresh(reads.timeOnAppLoad, reads.timeOnApiCall);
     if (fresh && list) {
       setProducts(list.products, {
@@ -370,18 +329,17 @@ export class ProductController extends ChangeNotifier {
       return 'cached';
     }
 
-    const showsSaved = list !== undefined && reads.categories.length > 0;
-    if (showsSaved) {
+    if (this.shownList === undefined && list !== undefined && reads.categories.length > 0) {
       shareSaved(reads);
       this.showList(reads.categories, list);
       this.isLoading = false;
       this.notify();
-    } else if (this.tabCategories !== undefined) {
+    } else if (this.shownList === undefined && this.tabCategories !== undefined) {
       // A first screen whose list cannot be read is not shown on its own.
       this.tabCategories = undefined;
       this.tabProducts = undefined;
     }
-    await this.networkLoad({ reads, list }, showsSaved, early);
+    await this.networkLoad({ reads, list }, this.shownList !== undefined, early);
     return 'network';
   }
 
@@ -396,7 +354,7 @@ export class ProductController extends ChangeNotifier {
     try {
       const reads = await preferences().startUpReads();
       const shown = this.tabCategories !== undefined && this.tabProducts !== undefined && !this.loadFailed;
-      const list = this.shownList ?? (await this.readSavedList(reads));
+      const list = this.shownList ?? (await readSavedList(reads));
       return await this.networkLoad({ reads, list }, shown);
     } finally {
       this.refreshing = false;
@@ -436,7 +394,8 @@ export class ProductController extends ChangeNotifier {
       this.tabCategories = categories;
       this.isLoading = false;
       this.productsLoading = true;
-      this.notify();
+      // With the products in hand already, the tabs show with their grids, not over placeholders first.
+      if (early?.soFar.fetched === undefined) this.notify();
     }
 
     // On a device that shows nothing yet, the first tab shows as soon as its first screenful is in.
@@ -447,12 +406,15 @@ export class ProductController extends ChangeNotifier {
       this.productsLoading = false;
       this.notify();
     };
-    const fetched = await this.fetchProductList(
-      take(early?.products) ?? new ProductRepo().getProducts(),
-      saved.list,
-      firstSlug,
-      quiet ? undefined : showFirst,
-    );
+    const answer = take(early?.products) ?? this.requestProducts(saved.list);
+    let fetched: CatalogueList | undefined;
+    if (early?.fetched) {
+      // Decoded from its arrival on, by the app start.
+      if (!quiet) early.onFirstScreen(showFirst);
+      await answer;
+      fetched = await early.fetched;
+    } else
+      fetched = await this.fetchProductList(answer, saved.list, firstSlug, quiet ? undefined : showFirst);
     if (!fetched) stale = true;
     const list = fetched ?? (quiet ? this.shownList : saved.list);
     const haveProducts = fetched !== undefined || (list?.products.length ?? 0) > 0;

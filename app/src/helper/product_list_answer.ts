@@ -1,22 +1,36 @@
 import type { JsonValue } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import type { HttpResponse } from '../platform/http';
-import { cutArrayTextInSlices, parseJsonLine, type CutArray } from './json_lines';
+import { cutArrayTextInSlices, parseJsonLine } from './json_lines';
 import { TimeSlicer } from './time_slice';
 
 /**
  * The product list answer in pieces of consecutive products, so that nothing that handles it (decoding,
- * checking, storing) needs one long task, and a piece that did not change since it was stored can be
- * recognised by its text alone.
+ * checking, storing) needs one long task, and a piece that did not change since it was stored is known
+ * as such without being decoded again.
  */
+/** One piece of the list: its text, or, for a piece the device already holds, just its digest. */
+export interface Piece {
+  line?: string;
+  digest?: string;
+}
+
 export interface ProductList {
+  /** products in the list */
   readonly count: number;
-  /** each the JSON text of an array of consecutive products, cut from the answer as it came */
-  readonly lines: readonly string[];
-  /** The elements of piece `i`, decoded on first use and kept. */
-  piece(i: number): JsonValue[];
+  /** pieces it is cut into */
+  readonly pieces: number;
+  /**
+   * Piece `i`, as it arrives. A piece whose digest the reader was told the device holds comes as that
+   * digest alone: its text is the saved one and is not handed over again.
+   */
+  piece(i: number): Promise<Piece>;
+  /** The elements of piece `i` when the reader has decoded them already. */
+  decoded?(i: number): JsonValue[] | undefined;
   /** Whether every element reads as a product record. */
   checked(): Promise<boolean>;
+  /** A digest of each piece's text, where the reader makes them (off the UI thread). */
+  digests(): Promise<readonly string[] | undefined>;
 }
 
 /** A product answer that was JSON: the list, or some other value (which no product list is). */
@@ -32,24 +46,28 @@ export function allAreProducts(values: readonly JsonValue[]): boolean {
   }
 }
 
-/** Pieces whose values are decoded on first use; `check` says whether they are all products. */
-export function productList(cut: CutArray, check: (list: ProductList) => Promise<boolean>): ProductList {
-  const pieces: (JsonValue[] | undefined)[] = [];
-  let outcome: Promise<boolean> | undefined;
-  const list: ProductList = {
-    count: cut.count,
-    lines: cut.lines,
-    piece: (i) => (pieces[i] ??= parseJsonLine(cut.lines[i])),
-    checked: () => (outcome ??= check(list)),
-  };
-  return list;
+/**
+ * A 53-bit digest of a text (two multiplicative hash lanes mixed at the end), with its length: enough
+ * to tell a changed piece from an unchanged one without comparing megabytes.
+ */
+export function digestOf(text: string): string {
+  let a = 0xdeadbeef;
+  let b = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 2654435761);
+    b = Math.imul(b ^ c, 1597334677);
+  }
+  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
+  const value = 4294967296 * (2097151 & b) + (a >>> 0);
+  return `${text.length.toString(36)}.${value.toString(36)}`;
 }
 
 /** The check on the UI thread, in slices. */
-async function checkInSlices(list: ProductList): Promise<boolean> {
+async function checkInSlices(pieces: readonly JsonValue[][]): Promise<boolean> {
   const slicer = new TimeSlicer();
-  for (let i = 0; i < list.lines.length; i++) {
-    const values = list.piece(i);
+  for (const values of pieces) {
     for (let k = 0; k < values.length; k += 16) {
       if (!allAreProducts(values.slice(k, k + 16))) return false;
       await slicer.maybePause();
@@ -73,15 +91,24 @@ export async function readProductListHere(response: HttpResponse): Promise<Produ
       return undefined;
     }
   }
-  const list = productList(cut, checkInSlices);
   const slicer = new TimeSlicer();
+  const parsed: JsonValue[][] = [];
   try {
-    for (let i = 0; i < cut.lines.length; i++) {
-      list.piece(i);
+    for (const line of cut.lines) {
+      parsed.push(parseJsonLine(line));
       await slicer.maybePause();
     }
   } catch {
     return undefined;
   }
+  let outcome: Promise<boolean> | undefined;
+  const list: ProductList = {
+    count: cut.count,
+    pieces: cut.lines.length,
+    piece: async (i) => ({ line: cut.lines[i] }),
+    decoded: (i) => parsed[i],
+    checked: () => (outcome ??= checkInSlices(parsed)),
+    digests: async () => undefined,
+  };
   return { kind: 'list', list };
 }

@@ -8,3 +8,6 @@ export function readProductList(response: HttpResponse): Promise<ProductListAnsw
 
 /** Nothing to prepare where the answer is read on this thread. */
 export function prepareProductListReader(): void {}
+
+/** Where the answer is read on this thread, pieces are compared by their text: nothing to tell. */
+export function expectProductPieces(_digests: readonly string[]): void {}

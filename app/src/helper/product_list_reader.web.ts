@@ -1,30 +1,59 @@
 import { debugLog } from './log';
 import type { HttpResponse } from '../platform/http';
 import {
-  productList,
   readProductListHere,
+  type Piece,
   type ProductList,
   type ProductListAnswer,
 } from './product_list_answer';
 import type { FromReader, ToReader } from './product_list_messages';
 
 /**
- * Web: the product answer (tens of megabytes for a large shop) is read, parsed and checked in a worker; the
- * page receives its pieces and decodes them one short task at a time. Where a worker cannot be had (or
- * does not answer that it is ready), the answer is read on the page, in slices.
+ * Web: the product answer (tens of megabytes for a large shop) is read, cut, parsed and checked in a
+ * worker. The page learns the list's size, receives the pieces it does not hold already (a piece it
+ * holds comes as its digest alone), and decodes them one short task at a time. Where a worker cannot be
+ * had (or does not say it is ready), the answer is read on the page, in slices.
  */
 
 interface Pending {
   answer(result: ProductListAnswer | undefined): void;
-  checked?: (ok: boolean) => void;
+  checked: Promise<{ ok: boolean; digests?: string[] }>;
+  settle(outcome: { ok: boolean; digests?: string[] }): void;
+  /** pieces received, and pieces waited for, by position */
+  received: Map<number, Piece>;
+  waiting: Map<number, (piece: Piece) => void>;
 }
 
 let worker: Worker | undefined;
 let ready: Promise<boolean> | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+let known: string[] = [];
 
 const READY_WITHIN_MS = 5000;
+
+/** The digests of the pieces the device holds, for the next product answer read. */
+export function expectProductPieces(digests: readonly string[]): void {
+  known = [...digests];
+}
+
+function listFor(waiting: Pending, count: number, pieces: number): ProductList {
+  const outcome = waiting.checked;
+  return {
+    count,
+    pieces,
+    piece: (i) => {
+      const got = waiting.received.get(i);
+      if (got) {
+        waiting.received.delete(i);
+        return Promise.resolve(got);
+      }
+      return new Promise((resolve) => waiting.waiting.set(i, resolve));
+    },
+    checked: async () => (await outcome).ok,
+    digests: async () => (await outcome).digests,
+  };
+}
 
 function onMessage(message: FromReader): void {
   const waiting = pending.get(message.id);
@@ -38,19 +67,21 @@ function onMessage(message: FromReader): void {
       pending.delete(message.id);
       waiting.answer({ kind: 'other', json: message.json });
       break;
-    case 'list': {
-      let settle: (ok: boolean) => void = () => undefined;
-      const outcome = new Promise<boolean>((resolve) => {
-        settle = resolve;
-      });
-      waiting.checked = settle;
-      const list: ProductList = productList({ count: message.count, lines: message.lines }, () => outcome);
-      waiting.answer({ kind: 'list', list });
+    case 'list':
+      waiting.answer({ kind: 'list', list: listFor(waiting, message.count, message.pieces) });
+      break;
+    case 'piece': {
+      const piece: Piece = { line: message.line, digest: message.digest };
+      const give = waiting.waiting.get(message.index);
+      if (give) {
+        waiting.waiting.delete(message.index);
+        give(piece);
+      } else waiting.received.set(message.index, piece);
       break;
     }
     case 'checked':
       pending.delete(message.id);
-      waiting.checked?.(message.ok);
+      waiting.settle({ ok: message.ok, digests: message.digests });
       break;
   }
 }
@@ -88,7 +119,8 @@ function workerReady(): Promise<boolean> {
       // A worker that fails after taking a body leaves that answer unread: it is no answer.
       for (const waiting of pending.values()) {
         waiting.answer(undefined);
-        waiting.checked?.(false);
+        waiting.settle({ ok: false });
+        for (const give of waiting.waiting.values()) give({});
       }
       pending.clear();
     };
@@ -97,17 +129,27 @@ function workerReady(): Promise<boolean> {
 }
 
 export async function readProductList(response: HttpResponse): Promise<ProductListAnswer | undefined> {
+  const holds = known;
+  known = [];
   const usable = await workerReady();
   const body = usable && worker ? response.stream?.() : undefined;
   if (!worker || !body) return readProductListHere(response);
   const id = nextId++;
-  const message: ToReader = { id, body };
+  let settle: Pending['settle'] = () => undefined;
+  const checked = new Promise<{ ok: boolean; digests?: string[] }>((resolve) => {
+    settle = resolve;
+  });
+  const answer = new Promise<ProductListAnswer | undefined>((resolve) =>
+    pending.set(id, { answer: resolve, checked, settle, received: new Map(), waiting: new Map() }),
+  );
+  const message: ToReader = { id, kind: 'read', body, known: holds };
   try {
     worker.postMessage(message, [body]);
   } catch (error) {
     // The body could not be moved (an older browser): it is still here to read.
+    pending.delete(id);
     debugLog(`Product list worker: ${String(error)}`);
     return readProductListHere(response);
   }
-  return new Promise((resolve) => pending.set(id, { answer: resolve }));
+  return answer;
 }

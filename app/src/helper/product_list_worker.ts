@@ -1,10 +1,11 @@
 /**
- * The web's product list reader, in a worker: it reads the body, parses it, cuts it into pieces and checks
- * every product, so that the page only decodes pieces (each a short task) and never the whole answer.
+ * The web's product list reader, in a worker: it reads the body, cuts it into pieces, hands the page the
+ * pieces it does not hold already, then parses the whole text and checks every product. The page decodes
+ * only new pieces (each a short task) and never the whole answer.
  */
 import type { JsonValue } from '../model/json_reader';
 import { cutArrayText, CHUNK } from './json_lines';
-import { allAreProducts } from './product_list_answer';
+import { allAreProducts, digestOf } from './product_list_answer';
 import type { FromReader, ToReader } from './product_list_messages';
 
 const scope = self as unknown as {
@@ -12,28 +13,52 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ToReader>) => void) | null;
 };
 
-async function read({ id, body }: ToReader): Promise<void> {
+async function read(id: number, body: ReadableStream<Uint8Array>, known: ReadonlySet<string>): Promise<void> {
   let text: string;
-  let value: unknown;
   try {
     text = await new Response(body).text();
-    value = JSON.parse(text);
   } catch {
     scope.postMessage({ id, kind: 'unreadable' });
     return;
   }
-  const cut = Array.isArray(value) ? cutArrayText(text, CHUNK) : undefined;
-  if (!cut || cut.count !== (value as unknown[]).length) {
-    scope.postMessage(
-      Array.isArray(value) ? { id, kind: 'unreadable' } : { id, kind: 'other', json: value as JsonValue },
-    );
+  // The pieces go first, cut from the text as it stands; parsing the whole text (which proves it JSON)
+  // and checking every product follow while the page gets on with them.
+  const cut = cutArrayText(text, CHUNK);
+  const digests: string[] = [];
+  if (cut) {
+    scope.postMessage({ id, kind: 'list', count: cut.count, pieces: cut.lines.length });
+    cut.lines.forEach((line, index) => {
+      if (known.size === 0) {
+        scope.postMessage({ id, kind: 'piece', index, line });
+        return;
+      }
+      const digest = digestOf(line);
+      digests[index] = digest;
+      scope.postMessage(
+        known.has(digest) ? { id, kind: 'piece', index, digest } : { id, kind: 'piece', index, line },
+      );
+    });
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    scope.postMessage(cut ? { id, kind: 'checked', ok: false, digests: [] } : { id, kind: 'unreadable' });
     return;
   }
-  scope.postMessage({ id, kind: 'list', count: cut.count, lines: cut.lines });
-  scope.postMessage({ id, kind: 'checked', ok: allAreProducts(value as JsonValue[]) });
+  if (!cut) {
+    // Not an array (an error object, say): an array always cuts.
+    scope.postMessage({ id, kind: 'other', json: value as JsonValue });
+    return;
+  }
+  const ok = Array.isArray(value) && value.length === cut.count && allAreProducts(value as JsonValue[]);
+  cut.lines.forEach((line, index) => {
+    digests[index] ??= digestOf(line);
+  });
+  scope.postMessage({ id, kind: 'checked', ok, digests });
 }
 
-scope.onmessage = (event) => {
-  void read(event.data);
+scope.onmessage = ({ data }) => {
+  void read(data.id, data.body, new Set(data.known));
 };
 scope.postMessage({ id: 0, kind: 'ready' });

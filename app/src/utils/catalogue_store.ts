@@ -46,6 +46,8 @@ export interface StoredProducts {
   generation: string;
   pieces: number;
   count: number;
+  /** the digest of each piece, when the list was read where digests are made */
+  digests?: string[];
 }
 
 /** The first tab's first products, of the stored list of `generation`. */
@@ -251,10 +253,13 @@ export class CatalogueStore {
     lines: readonly string[],
     count: number,
     firstScreen: Omit<FirstScreen, 'generation'> | undefined,
+    digests?: readonly string[],
     at: DateTime = this.now(),
   ): Promise<void> {
     const generation = newGeneration(this.clock);
-    const header = JSON.stringify({ generation, pieces: lines.length, count } satisfies StoredProducts);
+    const stored: StoredProducts = { generation, pieces: lines.length, count };
+    if (digests?.length === lines.length) stored.digests = [...digests];
+    const header = JSON.stringify(stored);
     const first = firstScreen
       ? JSON.stringify({ generation, ...firstScreen } satisfies FirstScreen)
       : undefined;
@@ -290,7 +295,7 @@ export class CatalogueStore {
 
   /** Stores a list of product objects exactly as given (without a first screen). */
   setDataFromAllProductsSP(products: readonly JsonValue[], at?: DateTime): Promise<void> {
-    return this.setProductLines(linesOf(products), products.length, undefined, at);
+    return this.setProductLines(linesOf(products), products.length, undefined, undefined, at);
   }
 
   async getDataFromAllProductsSP(): Promise<JsonObject[]> {

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decode } from '../helper/html_entities';
 
 import type { JsonObject, JsonValue } from '../model/json_reader';
 import { TimeSlicer } from '../helper/time_slice';

@@ -3,23 +3,37 @@ import { TimeSlicer } from '../../helper/time_slice';
 import type { JsonObject, JsonValue } from '../../model/json_reader';
 import { addToCategoryIndex, rememberCategoryIndex } from '../../utils/product_search';
 
+export interface DecodeOptions {
+  /** a list whose pieces are taken as they are where the text is the same */
+  reuse?: CatalogueList;
+  /** the elements of piece `i` when they are decoded already */
+  decoded?: (i: number) => JsonValue[] | undefined;
+  /** the digest of each piece, kept with the list */
+  digests?: readonly string[];
+  /** runs after each piece */
+  onPiece?: (list: CatalogueList) => void;
+}
+
 /**
  * A product list as the catalogue holds it: the raw products in order, the pieces they came in (the text
- * that is stored), and the products of each category, gathered while the pieces are decoded.
+ * that is stored, with its digests where the reader made them), and the products of each category,
+ * gathered while the pieces are decoded.
  */
 export class CatalogueList {
   readonly products: JsonObject[] = [];
+  readonly lines: string[] = [];
   private readonly bySlug = new Map<string, JsonObject[]>();
   private readonly pieces: JsonValue[][] = [];
 
-  private constructor(readonly lines: readonly string[]) {}
+  /** The digest of each piece, where the reader made them: what the next answer is compared by. */
+  digests: readonly string[] | undefined;
 
-  /** The elements of piece `i`. */
-  piece(i: number): readonly JsonValue[] {
-    return this.pieces[i] ?? [];
+  private constructor(digests: readonly string[] | undefined) {
+    this.digests = digests;
   }
 
-  private add(values: JsonValue[]): void {
+  private add(line: string, values: JsonValue[]): void {
+    this.lines.push(line);
     this.pieces.push(values);
     const objects = values as JsonObject[];
     for (const product of objects) this.products.push(product);
@@ -41,35 +55,30 @@ export class CatalogueList {
     return slugs.map((slug) => [...(this.bySlug.get(slug) ?? [])]);
   }
 
+  /** The same pieces, text for text. */
+  sameAs(lines: readonly string[]): boolean {
+    return lines.length === this.lines.length && lines.every((line, i) => line === this.lines[i]);
+  }
+
   /**
-   * Decodes `lines` a piece per slice. A piece whose text equals the same piece of `reuse` takes its
-   * products from there (the same objects, so a card drawn from them need not be drawn again); `onPiece`
-   * runs after each piece. `piece(i)` gives a piece's elements when they are decoded already.
+   * Decodes pieces a piece per slice, as their texts arrive. A piece whose text equals the same piece of
+   * `reuse` takes its products from there: the same objects, so a card drawn from them need not be drawn
+   * again.
    */
   static async decode(
-    lines: readonly string[],
-    options: {
-      reuse?: CatalogueList;
-      piece?: (i: number) => JsonValue[];
-      onPiece?: (list: CatalogueList) => void;
-    } = {},
+    lines: readonly (string | Promise<string>)[],
+    { reuse, decoded, digests, onPiece }: DecodeOptions = {},
   ): Promise<CatalogueList> {
-    const { reuse, piece = (i: number) => parseJsonLine(lines[i]), onPiece } = options;
-    const list = new CatalogueList(lines);
+    const list = new CatalogueList(digests);
     const slicer = new TimeSlicer();
     for (let i = 0; i < lines.length; i++) {
-      const same = reuse !== undefined && reuse.lines[i] === lines[i];
-      list.add(same ? (reuse.pieces[i] ?? piece(i)) : piece(i));
+      const line = await lines[i];
+      const same = reuse !== undefined && reuse.lines[i] === line ? reuse.pieces[i] : undefined;
+      list.add(line, same ?? decoded?.(i) ?? parseJsonLine(line));
       onPiece?.(list);
       await slicer.pause();
     }
     rememberCategoryIndex(list.products, list.bySlug);
     return list;
-  }
-
-  /** The same list, piece for piece, as `other` holds. */
-  sameAs(other: CatalogueList | undefined): boolean {
-    if (!other || other.lines.length !== this.lines.length) return false;
-    return this.lines.every((line, i) => line === other.lines[i]);
   }
 }

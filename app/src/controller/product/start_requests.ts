@@ -2,11 +2,18 @@ import type { FailureReport, JsonValue } from '../../helper/api';
 import { emitApiFailure, type ApiFailure, type ApiFailureDetail } from '../../helper/api_events';
 import { debugLog } from '../../helper/log';
 import type { ProductListAnswer } from '../../helper/product_list_answer';
-import { prepareProductListReader } from '../../helper/product_list_reader';
-import { DateTime } from '../../model/json_reader';
+import { expectProductPieces, prepareProductListReader } from '../../helper/product_list_reader';
+import { DateTime, type JsonObject } from '../../model/json_reader';
 import { ProductRepo } from '../../repository/product_repo';
 import { isCacheFresh, type StartUpReads } from '../../utils/catalogue_store';
 import { preferences } from '../../utils/preferences';
+import {
+  decodeBannerCategory,
+  decodeProductAnswer,
+  readSavedList,
+  type BannerCategoryAnswer,
+} from './catalogue_answers';
+import type { CatalogueList } from './catalogue_list';
 
 /**
  * A request sent before its answer is wanted. What goes wrong with it (offline, no answer) is held back
@@ -34,11 +41,27 @@ export class HeldRequest<T> {
   }
 }
 
-/** What the app found on the device when it started, and the catalogue requests it sent then. */
+/** What the app found on the device when it started, the catalogue requests it sent then, and their answers. */
 export interface CatalogueStart {
   reads: StartUpReads;
+  /** the saved product list, read and decoded from the start on */
+  saved: Promise<CatalogueList | undefined>;
   banners?: HeldRequest<JsonValue>;
   products?: HeldRequest<ProductListAnswer>;
+  /** the fetched product list, decoded (the saved pieces reused) and checked as soon as it arrives */
+  fetched?: Promise<CatalogueList | undefined>;
+  /** Runs `show` with the fetched list's first screenful (its first category's first products), once in. */
+  onFirstScreen(show: (products: JsonObject[]) => void): void;
+  /** what is in hand already */
+  soFar: Readonly<StartSoFar>;
+}
+
+/** What the start has in hand so far: enough for the main frame to draw the catalogue at once. */
+export interface StartSoFar {
+  reads?: StartUpReads;
+  saved?: CatalogueList;
+  banners?: BannerCategoryAnswer;
+  fetched?: CatalogueList;
 }
 
 /** The catalogue saved on the device is complete: products, banners and categories, and a points rate. */
@@ -52,40 +75,74 @@ export function cacheComplete(reads: StartUpReads): boolean {
 }
 
 let start: Promise<CatalogueStart | undefined> | undefined;
-let readsIn: StartUpReads | undefined;
+let soFar: StartSoFar = {};
 
 /**
- * Run as the app starts. Reads what the device holds, and when the home screen's start-up load is bound
- * to fetch the catalogue (the saved one is incomplete or older than the freshness window even counted
- * from now), sends its requests at once, banners and categories first, products as soon as that has an
- * answer, so that they travel while the splash shows. The start-up load takes them; nothing else does.
+ * Run as the app starts. Reads what the device holds and decodes its saved list; when the home screen's
+ * start-up load is bound to fetch the catalogue (the saved one is incomplete, or older than the freshness
+ * window even counted from now) it sends its requests at once, banners and categories first, products as
+ * soon as that has an answer, and decodes their answers as they come. All of it runs while the splash
+ * shows, in slices behind its drawing. The start-up load takes it; nothing else does.
  */
 export function startCatalogue(): void {
-  start = (async () => {
+  const own: StartSoFar = {};
+  soFar = own;
+  start = (async (): Promise<CatalogueStart> => {
     const reads = await preferences().startUpReads();
-    readsIn = reads;
-    if (cacheComplete(reads) && isCacheFresh(DateTime.now(), reads.timeOnApiCall)) return { reads };
+    own.reads = reads;
+    const saved = readSavedList(reads).then((list) => {
+      own.saved = list;
+      return list;
+    });
+    let first: JsonObject[] | undefined;
+    let showFirst: ((products: JsonObject[]) => void) | undefined;
+    const onFirstScreen = (show: (products: JsonObject[]) => void) => {
+      if (first) show(first);
+      else showFirst = show;
+    };
+    if (cacheComplete(reads) && isCacheFresh(DateTime.now(), reads.timeOnApiCall))
+      return { reads, saved, onFirstScreen, soFar: own };
+
     prepareProductListReader();
     const banners = new HeldRequest((report) => new ProductRepo(report).getBannerCategory());
     const products = new HeldRequest((report) =>
-      banners.answer.then(() => new ProductRepo(report).getProducts()),
+      banners.answer.then(async () => {
+        // The pieces of the saved list need not come over again.
+        expectProductPieces((await saved)?.digests ?? []);
+        return new ProductRepo(report).getProducts();
+      }),
     );
-    return { reads, banners, products };
+    const fetched = (async () => {
+      const bannerAnswer = await banners.answer;
+      try {
+        if (bannerAnswer !== undefined) own.banners = decodeBannerCategory(bannerAnswer);
+      } catch {
+        // the start-up load reports it when it takes the answer
+      }
+      const slug = own.banners?.categories[0]?.slug ?? undefined;
+      const list = await decodeProductAnswer(await products.answer, await saved, slug, (products) => {
+        first = products;
+        showFirst?.(products);
+      });
+      own.fetched = list;
+      return list;
+    })();
+    return { reads, saved, banners, products, fetched, onFirstScreen, soFar: own };
   })().catch((error: unknown) => {
     debugLog(`Catalogue start: ${String(error)}`);
     return undefined;
   });
 }
 
-/** What the device held when the app started, once read; `undefined` before (or without) a start. */
-export function startReads(): StartUpReads | undefined {
-  return readsIn;
+/** What the app start has in hand so far; nothing once the start-up load has taken it. */
+export function startSoFar(): Readonly<StartSoFar> {
+  return soFar;
 }
 
-/** The app start's reads and requests, for the first start-up load of the run; nothing after that. */
+/** The app start's reads, requests and answers, for the first start-up load of the run; nothing after that. */
 export async function takeCatalogueStart(): Promise<CatalogueStart | undefined> {
   const taken = start;
   start = undefined;
-  readsIn = undefined;
+  soFar = {};
   return taken;
 }

@@ -3,15 +3,15 @@
  * the selected one teal and bold) and `CategoryTabViews` (one page per tab, swiped sideways, following
  * the bar). Only the pages next to the selected one are drawn.
  */
-import { decode } from 'html-entities';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { decode } from '../../helper/html_entities';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -38,18 +38,32 @@ export interface CategoryTabBarProps {
 export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(48) }: CategoryTabBarProps) {
   const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
-  const layouts = useRef<{ x: number; width: number }[]>([]);
+  const content = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
   const viewport = useRef(0);
+  const shown = useRef(-1);
 
-  const reveal = (index: number, animated: boolean) => {
-    const tab = layouts.current[index];
-    // Children measure before the bar itself; centring against an unknown width would push the first
-    // tab half off screen.
-    if (!tab || viewport.current <= 0) return;
-    const x = Math.max(0, tab.x + tab.width / 2 - viewport.current / 2);
-    scroll.current?.scrollTo({ x, animated });
-  };
-  useEffect(() => reveal(selected, true), [selected]);
+  // The selected tab is measured when it has to be brought into view, not every tab at every layout: a
+  // shop with fifty categories would pay fifty measurements before its first grid.
+  const reveal = useCallback((index: number, animated: boolean) => {
+    const tab = tabs.current[index];
+    const row = content.current;
+    if (!tab || !row || viewport.current <= 0) return;
+    if (index === 0 && shown.current < 0) {
+      shown.current = 0;
+      return;
+    }
+    shown.current = index;
+    tab.measureLayout(
+      row,
+      (x, _y, width) => {
+        const to = Math.max(0, x + width / 2 - viewport.current / 2);
+        scroll.current?.scrollTo({ x: to, animated });
+      },
+      () => undefined,
+    );
+  }, []);
+  useEffect(() => reveal(selected, shown.current >= 0), [selected, reveal]);
 
   return (
     <ScrollView
@@ -59,36 +73,38 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.barContent}
       onLayout={(e) => {
+        const first = viewport.current <= 0;
         viewport.current = e.nativeEvent.layout.width;
-        reveal(selected, false);
+        // A bar opened at a later tab shows it as soon as the bar has a width.
+        if (first) reveal(selected, false);
       }}
       testID={testID}
       accessibilityRole="tablist"
     >
-      {titles.map((title, i) => {
-        const isSelected = i === selected;
-        return (
-          <Pressable
-            key={`${i}:${title}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            testID={`${testID}.${i}`}
-            onPress={() => onSelect(i)}
-            onLayout={(e: LayoutChangeEvent) => {
-              layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
-              // A bar opened at a later tab shows it as soon as it is measured.
-              if (i === selected) reveal(i, false);
-            }}
-            style={[styles.tab, { height }]}
-          >
-            <AppText style={isSelected ? styles.selected : styles.unselected} numberOfLines={1}>
-              {title}
-            </AppText>
-            <View style={[styles.indicator, isSelected && styles.indicatorOn]} />
-          </Pressable>
-        );
-      })}
+      <View ref={content} style={styles.row}>
+        {titles.map((title, i) => {
+          const isSelected = i === selected;
+          return (
+            <Pressable
+              key={`${i}:${title}`}
+              ref={(node) => {
+                tabs.current[i] = node;
+              }}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              testID={`${testID}.${i}`}
+              onPress={() => onSelect(i)}
+              style={[styles.tab, { height }]}
+            >
+              <AppText style={isSelected ? styles.selected : styles.unselected} numberOfLines={1}>
+                {title}
+              </AppText>
+              <View style={[styles.indicator, isSelected && styles.indicatorOn]} />
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -112,8 +128,17 @@ export function CategoryTabViews({
 }: CategoryTabViewsProps) {
   const styles = useStyles();
   const pager = useRef<FlatList<number>>(null);
-  // Pages get the pager's height explicitly: a horizontal list does not bound its cells' height.
+  // Pages get the pager's height explicitly: a horizontal list does not bound its cells' height. On the
+  // web it is measured before the first frame is painted, so the first page draws in that frame rather
+  // than one layout later.
   const [height, setHeight] = useState(0);
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || height > 0) return;
+    const node = frame.current as unknown as { getBoundingClientRect?: () => { height: number } } | null;
+    const measured = node?.getBoundingClientRect?.().height ?? 0;
+    if (measured > 0) setHeight(measured);
+  }, [height, width]);
   const shown = useRef(selected);
   const pages = useRef<number[]>([]);
   if (pages.current.length !== count) pages.current = Array.from({ length: count }, (_, i) => i);
@@ -144,35 +169,40 @@ export function CategoryTabViews({
 
   if (width <= 0) return null;
   return (
-    <FlatList
-      ref={pager}
-      testID={testID}
-      data={pages.current}
-      keyExtractor={(i) => String(i)}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      initialScrollIndex={selected}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      initialNumToRender={1}
-      maxToRenderPerBatch={1}
-      windowSize={3}
-      removeClippedSubviews
-      onMomentumScrollEnd={settle}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      // Keyboard users can scroll the pages even when a page holds nothing to focus (an empty category).
-      focusable
-      renderItem={({ item }) => <View style={{ width, height }}>{height > 0 ? renderPage(item) : null}</View>}
-      style={styles.pager}
-    />
+    <View ref={frame} style={styles.pager}>
+      <FlatList
+        ref={pager}
+        testID={testID}
+        data={pages.current}
+        keyExtractor={(i) => String(i)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={selected}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        removeClippedSubviews
+        onMomentumScrollEnd={settle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        // Keyboard users can scroll the pages even when a page holds nothing to focus (an empty category).
+        focusable
+        renderItem={({ item }) => (
+          <View style={{ width, height }}>{height > 0 ? renderPage(item) : null}</View>
+        )}
+        style={styles.pager}
+      />
+    </View>
   );
 }
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    barContent: { paddingHorizontal: w(8), alignItems: 'stretch' },
+    barContent: { alignItems: 'stretch' },
+    row: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: w(8) },
     tab: { paddingHorizontal: w(12), justifyContent: 'center' },
     selected: { ...AppTextStyle.bodySmallBold, color: AppColors.tealDark },
     unselected: { ...AppTextStyle.bodySmallRegular, color: AppColors.greyDark },

@@ -5,7 +5,7 @@
  * details. Taps elsewhere on the tile belong to the grid (`onOpen`).
  */
 import { useRecyclingState } from '@shopify/flash-list';
-import { decode } from 'html-entities';
+import { decode } from '../../helper/html_entities';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MinusIcon from '../../../assets/icons/minus.svg';

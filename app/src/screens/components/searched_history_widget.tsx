@@ -1,5 +1,5 @@
 /** SearchedHistoryWidget: one row of the search history. Props: `text`, `onTap`, `testID`. */
-import { decode } from 'html-entities';
+import { decode } from '../../helper/html_entities';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';

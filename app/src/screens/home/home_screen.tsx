@@ -144,22 +144,29 @@ export function HomeScreen() {
     extrapolate: 'clamp',
   });
 
-  const selectTab = (index: number) => {
-    if (index === selected) return;
-    const shown = Math.min(offsets.current[selected] ?? 0, collapsible);
-    const target = offsets.current[index] ?? 0;
-    // Keep the header where it is: the new grid starts at the same collapse unless it is further down.
-    if (target < collapsible || shown < collapsible) {
-      offsets.current[index] = shown;
-      lists.current[index]?.scrollToOffset({ offset: shown, animated: false });
-    }
-    scrollY.setValue(offsets.current[index] ?? 0);
-    setSelected(index);
-  };
-
   // Drags and wheel turns that start on the header scroll the selected grid, as if the header were part of it.
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  const collapsibleRef = useRef(collapsible);
+  collapsibleRef.current = collapsible;
+
+  const selectTab = useCallback(
+    (index: number) => {
+      const from = selectedRef.current;
+      if (index === from) return;
+      const collapse = collapsibleRef.current;
+      const shown = Math.min(offsets.current[from] ?? 0, collapse);
+      const target = offsets.current[index] ?? 0;
+      // Keep the header where it is: the new grid starts at the same collapse unless it is further down.
+      if (target < collapse || shown < collapse) {
+        offsets.current[index] = shown;
+        lists.current[index]?.scrollToOffset({ offset: shown, animated: false });
+      }
+      scrollY.setValue(offsets.current[index] ?? 0);
+      setSelected(index);
+    },
+    [scrollY],
+  );
   const scrollSelectedBy = useCallback((dy: number, from?: number) => {
     const index = selectedRef.current;
     const start = from ?? offsets.current[index] ?? 0;
@@ -190,50 +197,103 @@ export function HomeScreen() {
     return () => node.removeEventListener('wheel', onWheel);
   }, [bodyShown, scrollSelectedBy]);
 
-  const header = (
-    <View
-      ref={headerNode}
-      onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
-      style={styles.header}
-      {...headerDrag.panHandlers}
-    >
-      {/* The shared list, not the controller's own: a main frame opened with a fresh cache (after
+  // The header and the pages are drawn again only when what they show changes, not whenever the
+  // catalogue controller or the cart notify (the cards follow the cart themselves).
+  const header = useMemo(
+    () => (
+      <View
+        ref={headerNode}
+        onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+        style={styles.header}
+        {...headerDrag.panHandlers}
+      >
+        {/* The shared list, not the controller's own: a main frame opened with a fresh cache (after
           signing in, say) takes the banners from the cache and fetches none. */}
-      {hasBanners ? (
-        <>
-          <VerticalSpacer height={h(16)} />
-          <CustomBannerSlider width={width} />
-        </>
-      ) : null}
-      <VerticalSpacer height={h(16)} />
-      <View style={styles.bar}>
-        <View style={styles.flex}>
-          {tabTitles ? (
-            <CategoryTabBar
-              titles={tabTitles}
-              selected={selected}
-              onSelect={selectTab}
-              testID="home.tabs"
-              height={BAR_HEIGHT()}
-            />
-          ) : null}
+        {hasBanners ? (
+          <>
+            <VerticalSpacer height={h(16)} />
+            <CustomBannerSlider width={width} />
+          </>
+        ) : null}
+        <VerticalSpacer height={h(16)} />
+        <View style={styles.bar}>
+          <View style={styles.flex}>
+            {tabTitles ? (
+              <CategoryTabBar
+                titles={tabTitles}
+                selected={selected}
+                onSelect={selectTab}
+                testID="home.tabs"
+                height={BAR_HEIGHT()}
+              />
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="All categories"
+            testID="home.allCategories"
+            onPress={() => push('/Category')}
+            style={styles.allCategories}
+          >
+            <CategoryIcon width={w(24)} height={w(24)} color={AppColors.navy} />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="All categories"
-          testID="home.allCategories"
-          onPress={() => push('/Category')}
-          style={styles.allCategories}
-        >
-          <CategoryIcon width={w(24)} height={w(24)} color={AppColors.navy} />
-        </Pressable>
       </View>
-    </View>
+    ),
+    [styles, hasBanners, width, tabTitles, selected, selectTab, headerDrag],
   );
 
   const gridTop = headerHeight + h(16);
   const gridBottom = floatingCartClearance(h(84));
   const showGrids = !productsLoading && tabTitles !== undefined && tabLists !== undefined;
+  const renderPage = useCallback(
+    (index: number) => {
+      const products = tabLists?.[index];
+      // A tab whose products are still being gathered (the saved list is read after the first).
+      if (!products)
+        return (
+          <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>
+            <ProductShimmerGrid />
+          </ScrollView>
+        );
+      return (
+        <CommonProductListingGridView
+          productList={products}
+          productController={productController}
+          cartCheckoutController={cart}
+          pulseController={pulse}
+          testIDPrefix="home.grid"
+          width={width}
+          paddingTop={gridTop}
+          paddingBottom={gridBottom}
+          listRef={(ref) => {
+            lists.current[index] = ref;
+          }}
+          initialOffset={offsets.current[index] ?? 0}
+          onScroll={(e) => {
+            const y = e.nativeEvent.contentOffset.y;
+            offsets.current[index] = y;
+            if (index === selectedRef.current) scrollY.setValue(y);
+          }}
+        />
+      );
+    },
+    [tabLists, gridTop, gridBottom, width, productController, cart, pulse, scrollY],
+  );
+  const pageCount = tabTitles?.length ?? 0;
+  const pages = useMemo(
+    () => (
+      <CategoryTabViews
+        count={pageCount}
+        selected={selected}
+        onSelect={selectTab}
+        width={width}
+        testID="home.pages"
+        renderPage={renderPage}
+      />
+    ),
+    [pageCount, selected, selectTab, width, renderPage],
+  );
 
   return (
     <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home.screen">
@@ -268,44 +328,7 @@ export function HomeScreen() {
       ) : (
         <View style={styles.body}>
           {showGrids ? (
-            <CategoryTabViews
-              count={tabTitles.length}
-              selected={selected}
-              onSelect={selectTab}
-              width={width}
-              testID="home.pages"
-              renderPage={(index) => {
-                const products = tabLists[index];
-                // A tab whose products are still being gathered (the saved list is read after the first).
-                if (!products)
-                  return (
-                    <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>
-                      <ProductShimmerGrid />
-                    </ScrollView>
-                  );
-                return (
-                  <CommonProductListingGridView
-                    productList={products}
-                    productController={productController}
-                    cartCheckoutController={cart}
-                    pulseController={pulse}
-                    testIDPrefix="home.grid"
-                    width={width}
-                    paddingTop={gridTop}
-                    paddingBottom={gridBottom}
-                    listRef={(ref) => {
-                      lists.current[index] = ref;
-                    }}
-                    initialOffset={offsets.current[index] ?? 0}
-                    onScroll={(e) => {
-                      const y = e.nativeEvent.contentOffset.y;
-                      offsets.current[index] = y;
-                      if (index === selected) scrollY.setValue(y);
-                    }}
-                  />
-                );
-              }}
-            />
+            pages
           ) : (
             <ScrollView contentContainerStyle={{ paddingTop: gridTop, paddingHorizontal: w(8) }}>
               <ProductShimmerGrid />

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decode } from '../../helper/html_entities';
 import type { CartModel } from '../../model/cart_model';
 
 export interface SummaryRow {
