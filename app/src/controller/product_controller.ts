@@ -27,6 +27,7 @@ import {
 import type { CatalogueList } from './product/catalogue_list';
 import {
   cacheComplete,
+  resumeCatalogueWork,
   startSoFar,
   takeCatalogueStart,
   type CatalogueStart,
@@ -308,6 +309,8 @@ export class ProductController extends ChangeNotifier {
    * lists leave them as they are.
    */
   async startUpLoad(): Promise<StartUpPath> {
+    // Home has drawn its first frame: what the start was doing in the background goes on.
+    resumeCatalogueWork();
     const early = await takeCatalogueStart();
     const reads = await preferences().startUpReads();
     this.takeSearchHistory(reads.queries);

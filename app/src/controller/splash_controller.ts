@@ -3,6 +3,7 @@ import { replaceAll } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { UserModel } from '../model/user_model';
 import { saveTimeOnAppLoad } from '../utils/preferences';
+import { holdCatalogueWork, splashShown } from './product/start_requests';
 import { AuthController } from './auth_controller';
 import { TabScreenController } from './tab_controller';
 
@@ -35,7 +36,9 @@ export class SplashController {
    * there is with the main frame.
    */
   async restoreSession(waitMs = 1000): Promise<void> {
+    splashShown();
     await delay(waitMs);
+    holdCatalogueWork();
     await saveTimeOnAppLoad();
     const isLogin = await Boxes.getIsLogin().get('isLogin');
     if (isLogin !== true) {

@@ -58,6 +58,28 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
+let held: Promise<void> | undefined;
+
+/**
+ * Holds every slicer at its next pause until `release` is called (or `maxMs` has passed): the foreground
+ * has a deadline to keep (the main frame's first drawing) and no background slice should stand in its way.
+ */
+export function holdSlices(maxMs = 1500): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    release = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  held = gate;
+  void gate.then(() => {
+    if (held === gate) held = undefined;
+  });
+  return release;
+}
+
 /** Tracks one slice; `due()` says when the current slice has used its time. */
 export class TimeSlicer {
   private start = performance.now();
@@ -70,6 +92,7 @@ export class TimeSlicer {
 
   async pause(): Promise<void> {
     await yieldToEventLoop();
+    while (held) await held;
     this.start = performance.now();
   }
 

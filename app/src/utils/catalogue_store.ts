@@ -162,9 +162,15 @@ export class CatalogueStore {
   /** The pieces of product lists being written, by generation. */
   private readonly pendingPieces = new Map<string, readonly string[]>();
 
+  /**
+   * `open` gives the preferences store; `openPieces` the store the product list's pieces live in, apart
+   * from it, so that reading tens of megabytes of them never holds up a write of a preference (a store
+   * applies a write only after the reads started before it).
+   */
   constructor(
     private readonly open: () => KeyValueStore,
     private readonly clock: () => number = Date.now,
+    private readonly openPieces: () => KeyValueStore = open,
   ) {}
 
   private now(): DateTime {
@@ -239,7 +245,7 @@ export class CatalogueStore {
     const being = this.pendingPieces.get(which.generation);
     if (being) return [...being];
     const keys = Array.from({ length: which.pieces }, (_, i) => pieceKey(which.generation, i));
-    const lines = await this.open().getMany(keys);
+    const lines = await this.openPieces().getMany(keys);
     // A list replaced meanwhile has lost its pieces: there is no such list any more.
     return lines.every((l): l is string => typeof l === 'string') ? lines : undefined;
   }
@@ -271,10 +277,11 @@ export class CatalogueStore {
       [PrefKeys.timeOnApiCall]: stamp,
     };
     return this.write(values, async (kv) => {
+      const store = this.openPieces();
       try {
         for (let i = 0; i < lines.length; i++) {
           await whenIdle(500);
-          await kv.setItem(pieceKey(generation, i), lines[i]);
+          await store.setItem(pieceKey(generation, i), lines[i]);
         }
         const entries: [string, string][] = [
           [PrefKeys.allProducts, header],
@@ -288,8 +295,8 @@ export class CatalogueStore {
       }
       // Pieces of earlier lists, and of any write that never finished.
       const mine = `${PIECE_PREFIX}${generation}/`;
-      const stale = (await kv.keys()).filter((k) => k.startsWith(PIECE_PREFIX) && !k.startsWith(mine));
-      await kv.removeMany(stale);
+      const stale = (await store.keys()).filter((k) => k.startsWith(PIECE_PREFIX) && !k.startsWith(mine));
+      await store.removeMany(stale);
     });
   }
 

@@ -2,14 +2,18 @@ import type { DateTime } from '../model/json_reader';
 import { openStore } from '../platform/kv_store';
 import { CatalogueStore } from './catalogue_store';
 
-// The catalogue cache and the search history in the preferences store ("prefs"). One queue for all of
-// it, so writes started without waiting are applied before any later read.
+// The catalogue cache and the search history in the preferences store ("prefs"), the product list's
+// pieces in a store of their own ("catalogue"). Writes started without waiting are what any later read
+// finds.
 
 let clock: () => number = Date.now;
-let store = new CatalogueStore(
-  () => openStore('prefs'),
-  () => clock(),
-);
+const newStore = () =>
+  new CatalogueStore(
+    () => openStore('prefs'),
+    () => clock(),
+    () => openStore('catalogue'),
+  );
+let store = newStore();
 
 /** The preferences store as the catalogue uses it. */
 export function preferences(): CatalogueStore {
@@ -24,10 +28,7 @@ export function setCatalogueClock(next: () => number): void {
 /** Tests start each case on a fresh queue and the real clock. */
 export function resetCatalogueCacheForTests(): void {
   clock = Date.now;
-  store = new CatalogueStore(
-    () => openStore('prefs'),
-    () => clock(),
-  );
+  store = newStore();
 }
 
 /** Recorded by the splash screen at every start, and awaited before it leaves. */

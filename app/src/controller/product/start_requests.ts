@@ -1,6 +1,7 @@
 import type { FailureReport, JsonValue } from '../../helper/api';
 import { emitApiFailure, type ApiFailure, type ApiFailureDetail } from '../../helper/api_events';
 import { debugLog } from '../../helper/log';
+import { holdSlices } from '../../helper/time_slice';
 import type { ProductListAnswer } from '../../helper/product_list_answer';
 import { expectProductPieces, prepareProductListReader } from '../../helper/product_list_reader';
 import { DateTime, type JsonObject } from '../../model/json_reader';
@@ -76,6 +77,32 @@ export function cacheComplete(reads: StartUpReads): boolean {
 
 let start: Promise<CatalogueStart | undefined> | undefined;
 let soFar: StartSoFar = {};
+let splashUp: () => void = () => undefined;
+
+let resume: (() => void) | undefined;
+
+/**
+ * The splash's second is over: until the main frame has drawn its first frame, the start's background
+ * work waits (it would only make that frame later).
+ */
+export function holdCatalogueWork(): void {
+  resume?.();
+  resume = holdSlices();
+}
+
+/** The main frame has drawn: the background work goes on. */
+export function resumeCatalogueWork(): void {
+  resume?.();
+  resume = undefined;
+}
+
+/**
+ * The splash has drawn its first frame. Decoding the saved list waits for it: its slices would otherwise
+ * hold the first frame back, and the splash's second counts from that frame.
+ */
+export function splashShown(): void {
+  splashUp();
+}
 
 /**
  * Run as the app starts. Reads what the device holds and decodes its saved list; when the home screen's
@@ -87,13 +114,20 @@ let soFar: StartSoFar = {};
 export function startCatalogue(): void {
   const own: StartSoFar = {};
   soFar = own;
+  // (a start that shows no splash goes on after a moment all the same)
+  const shown = new Promise<void>((resolve) => {
+    splashUp = resolve;
+    setTimeout(resolve, 3000);
+  });
   start = (async (): Promise<CatalogueStart> => {
     const reads = await preferences().startUpReads();
     own.reads = reads;
-    const saved = readSavedList(reads).then((list) => {
-      own.saved = list;
-      return list;
-    });
+    const saved = shown
+      .then(() => readSavedList(reads))
+      .then((list) => {
+        own.saved = list;
+        return list;
+      });
     let first: JsonObject[] | undefined;
     let showFirst: ((products: JsonObject[]) => void) | undefined;
     const onFirstScreen = (show: (products: JsonObject[]) => void) => {
@@ -106,9 +140,9 @@ export function startCatalogue(): void {
     prepareProductListReader();
     const banners = new HeldRequest((report) => new ProductRepo(report).getBannerCategory());
     const products = new HeldRequest((report) =>
-      banners.answer.then(async () => {
+      banners.answer.then(() => {
         // The pieces of the saved list need not come over again.
-        expectProductPieces((await saved)?.digests ?? []);
+        expectProductPieces(reads.products?.digests ?? []);
         return new ProductRepo(report).getProducts();
       }),
     );

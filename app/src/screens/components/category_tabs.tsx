@@ -35,8 +35,31 @@ export interface CategoryTabBarProps {
   height?: number;
 }
 
+/** Tabs drawn with the bar's first frame, and added in each later step: more than a screen holds. */
+const TABS_PER_STEP = 8;
+
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
+
+/** Runs `step` once nothing more urgent waits (where the platform can tell), else soon; answers a cancel. */
+function whenIdle(step: () => void): () => void {
+  const g = globalThis as { requestIdleCallback?: IdleCallback; cancelIdleCallback?: (id: number) => void };
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(step, { timeout: 1000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(step, 16);
+  return () => clearTimeout(timer);
+}
+
 export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(48) }: CategoryTabBarProps) {
   const styles = useStyles();
+  // A shop with fifty categories draws its first tabs with the screen and the rest a few at a time
+  // after it, so no step is a long task.
+  const [drawn, setDrawn] = useState(() => Math.max(TABS_PER_STEP, selected + 1));
+  useEffect(() => {
+    if (drawn >= titles.length) return undefined;
+    return whenIdle(() => setDrawn((n) => n + TABS_PER_STEP));
+  }, [drawn, titles.length]);
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const tabs = useRef<(View | null)[]>([]);
@@ -82,7 +105,7 @@ export function CategoryTabBar({ titles, selected, onSelect, testID, height = h(
       accessibilityRole="tablist"
     >
       <View ref={content} style={styles.row}>
-        {titles.map((title, i) => {
+        {titles.slice(0, Math.max(drawn, selected + 1)).map((title, i) => {
           const isSelected = i === selected;
           return (
             <Pressable
