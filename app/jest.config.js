@@ -8,7 +8,7 @@ module.exports = {
   maxWorkers: Number(process.env.JEST_EMULATORS || 4),
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/.*|nitro-core|react-native-nitro-modules|react-native-mmkv|idb-keyval|html-entities|date-fns)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/.*|nitro-core|react-native-nitro-modules|react-native-mmkv|idb-keyval|date-fns)',
   ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest.svg-mock.js',

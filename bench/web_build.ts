@@ -37,18 +37,30 @@ export interface BundleSize {
   files: number;
 }
 
-/** Every JavaScript file of the export, each gzip-compressed as a browser receives it. */
-export function bundleSize(): BundleSize {
+export interface BundleSizes {
+  /** the scripts the page loads to start (those index.html names) */
+  start: BundleSize;
+  /** every JavaScript file of the export: the start, the screens that load on first use, the worker */
+  all: BundleSize;
+}
+
+function sizeOf(files: string[]): BundleSize {
   let raw = 0;
   let gzip = 0;
-  let files = 0;
-  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+  for (const file of files) {
     const bytes = readFileSync(path.join(jsDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    files += 1;
   }
-  return { raw, gzip, files };
+  return { raw, gzip, files: files.length };
+}
+
+/** The export's JavaScript, each file gzip-compressed as a browser receives it. */
+export function bundleSize(): BundleSizes {
+  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = all.filter((f) => index.includes(`/_expo/static/js/web/${f}`));
+  return { start: sizeOf(start), all: sizeOf(all) };
 }
 
 export const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;

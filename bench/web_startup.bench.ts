@@ -285,9 +285,13 @@ async function main(): Promise<void> {
         (unsettled ? `; ${unsettled} start(s) did not settle in ${SETTLE_TIMEOUT_MS / 1000} s` : ''),
     );
   }
-  console.log(`  web bundle: ${kb(size.gzip)} gzip in ${size.files} file(s), ${kb(size.raw)} raw`);
   console.log(
-    `  targets: first card <= 1.60x floor, longest task <= 0.30x DCL, bundle <= 350 KB gzip: ${met && size.gzip <= 350 * 1024 ? 'met' : 'NOT met'}`,
+    `  web bundle at start: ${kb(size.start.gzip)} gzip in ${size.start.files} file(s) ` +
+      `(all of it, with the screens that load on first use and the worker: ${kb(size.all.gzip)} in ${size.all.files})`,
+  );
+  console.log(
+    `  targets: first card <= 1.60x floor, longest task <= 0.30x DCL, bundle at start <= 350 KB gzip: ` +
+      `${met && size.start.gzip <= 350 * 1024 ? 'met' : 'NOT met'}`,
   );
 }
 

@@ -24,6 +24,7 @@ import {
 import { init } from './helper/get_di';
 import { currentRouteName, navigationRef, type RouteParams } from './helper/navigation';
 import { setBackgroundMessageHandler, type PushMessage } from './platform/push';
+import { preloadTabPages } from './screens/bottom_nav/tab_pages';
 import { DialogHost } from './screens/notices/dialog_host';
 import { LoadingOverlayHost } from './screens/notices/loading_overlay';
 import { PushBannerHost } from './screens/notices/push_banner_host';
@@ -32,6 +33,8 @@ import { installBrowserBack, syncBrowserAddress } from './utils/browser_back';
 import { Util } from './utils/util';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+const PRELOAD_AFTER_MS = 5000;
 
 /** Runs outside the app frame for messages that arrive while the app is in the background. */
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
@@ -119,6 +122,10 @@ export async function main(): Promise<void> {
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installBrowserBack();
   registerRootComponent(MyApp);
+  // Once the start is well over, the screens that load on first use are loaded while the app is idle.
+  setTimeout(() => {
+    void preloadTabPages().then(() => Routes.preloadScreens());
+  }, PRELOAD_AFTER_MS);
 }
 
 const styles = StyleSheet.create({

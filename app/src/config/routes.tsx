@@ -7,30 +7,11 @@ import { ProductController } from '../controller/product_controller';
 import { TabScreenController } from '../controller/tab_controller';
 import { setRouteBinding } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { Account } from '../screens/account/account';
-import { AccountGuest } from '../screens/account/account_guest';
-import { MyOrdersRoute } from '../screens/account/my_orders';
-import { ProfileSettings } from '../screens/account/profile_settings';
-import { ForgotPassword } from '../screens/auth/forgot_password/forgot_password';
-import { LoginScreen } from '../screens/auth/login/login_screen';
-import { Register } from '../screens/auth/register/register';
-import { ResetPassword } from '../screens/auth/reset_password/reset_password';
 import { BottomNavigationScreen } from '../screens/bottom_nav/bottom_nav';
-import { CartRoute } from '../screens/Cart/cart';
-import { AllCategories } from '../screens/category/all_category';
-import { Checkout } from '../screens/checkout/checkout';
-import { OrderPlaced } from '../screens/checkout/order_placed';
-import { OrderStatus } from '../screens/checkout/order_status';
-import { OrderStatusHelp } from '../screens/checkout/order_status_help';
-import { OrderStatusHelpForm } from '../screens/checkout/order_status_help_form';
 import { MainRegion } from '../screens/components/landmarks';
+import { lazyScreen, type LazyScreen } from '../screens/components/lazy_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { InternetNotAvaliable } from '../screens/internet_not_avaliable/internet_not_avaliable';
-import { ProductDetails } from '../screens/product_listing/product_details';
-import { Notifications } from '../screens/notifications/notifications';
-import { ProductListing } from '../screens/product_listing/product_listing';
-import { ProductReviews } from '../screens/product_listing/reviews';
-import { Search } from '../screens/search/search';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { TKDismiss } from '../utils/keyboard_dismiss';
 
@@ -88,36 +69,128 @@ function productDetailsBinding(): void {
   Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
 }
 
+// The first path (splash, main frame, Home) and the no-internet screen, which must show offline, are in
+// the start's code; every other screen loads on its first use.
+const lazy = {
+  LoginScreen: lazyScreen(
+    'LoginScreen',
+    async () => (await import('../screens/auth/login/login_screen')).LoginScreen,
+  ),
+  Register: lazyScreen('Register', async () => (await import('../screens/auth/register/register')).Register),
+  ForgotPassword: lazyScreen(
+    'ForgotPassword',
+    async () => (await import('../screens/auth/forgot_password/forgot_password')).ForgotPassword,
+  ),
+  ResetPassword: lazyScreen(
+    'ResetPassword',
+    async () => (await import('../screens/auth/reset_password/reset_password')).ResetPassword,
+  ),
+  Account: lazyScreen('Account', async () => (await import('../screens/account/account')).Account),
+  ProfileSettings: lazyScreen(
+    'ProfileSettings',
+    async () => (await import('../screens/account/profile_settings')).ProfileSettings,
+  ),
+  AccountGuest: lazyScreen(
+    'AccountGuest',
+    async () => (await import('../screens/account/account_guest')).AccountGuest,
+  ),
+  MyOrdersRoute: lazyScreen(
+    'MyOrdersRoute',
+    async () => (await import('../screens/account/my_orders')).MyOrdersRoute,
+  ),
+  AllCategories: lazyScreen(
+    'AllCategories',
+    async () => (await import('../screens/category/all_category')).AllCategories,
+  ),
+  ProductReviews: lazyScreen(
+    'ProductReviews',
+    async () => (await import('../screens/product_listing/reviews')).ProductReviews,
+  ),
+  CartRoute: lazyScreen('CartRoute', async () => (await import('../screens/Cart/cart')).CartRoute),
+  Checkout: lazyScreen('Checkout', async () => (await import('../screens/checkout/checkout')).Checkout),
+  OrderStatus: lazyScreen(
+    'OrderStatus',
+    async () => (await import('../screens/checkout/order_status')).OrderStatus,
+  ),
+  OrderPlaced: lazyScreen(
+    'OrderPlaced',
+    async () => (await import('../screens/checkout/order_placed')).OrderPlaced,
+  ),
+  OrderStatusHelp: lazyScreen(
+    'OrderStatusHelp',
+    async () => (await import('../screens/checkout/order_status_help')).OrderStatusHelp,
+  ),
+  OrderStatusHelpForm: lazyScreen(
+    'OrderStatusHelpForm',
+    async () => (await import('../screens/checkout/order_status_help_form')).OrderStatusHelpForm,
+  ),
+  ProductDetails: lazyScreen(
+    'ProductDetails',
+    async () => (await import('../screens/product_listing/product_details')).ProductDetails,
+  ),
+  Notifications: lazyScreen(
+    'Notifications',
+    async () => (await import('../screens/notifications/notifications')).Notifications,
+  ),
+  ProductListing: lazyScreen(
+    'ProductListing',
+    async () => (await import('../screens/product_listing/product_listing')).ProductListing,
+  ),
+  Search: lazyScreen('Search', async () => (await import('../screens/search/search')).Search),
+};
+
 const table: [string, RouteScreen, (() => void)?][] = [
   ['/Splash', SplashScreen],
-  ['/Login', LoginScreen],
-  ['/Register', Register, registerBinding],
-  ['/ForgotPassword', ForgotPassword],
-  ['/ResetPassword', ResetPassword],
-  ['/Account', Account],
-  ['/ProfileSettings', ProfileSettings],
-  ['/AccountGuest', AccountGuest],
-  ['/MyOrders', MyOrdersRoute],
+  ['/Login', lazy.LoginScreen],
+  ['/Register', lazy.Register, registerBinding],
+  ['/ForgotPassword', lazy.ForgotPassword],
+  ['/ResetPassword', lazy.ResetPassword],
+  ['/Account', lazy.Account],
+  ['/ProfileSettings', lazy.ProfileSettings],
+  ['/AccountGuest', lazy.AccountGuest],
+  ['/MyOrders', lazy.MyOrdersRoute],
   ['/Home', HomeScreen],
   ['/Dashboard', BottomNavigationScreen, dashboardBinding],
-  ['/Category', AllCategories],
-  ['/Reviews', ProductReviews],
-  ['/Cart', CartRoute],
-  ['/Checkout', Checkout],
-  ['/OrderStatus', OrderStatus],
-  ['/OrderPlaced', OrderPlaced],
-  ['/OrderStatusHelp', OrderStatusHelp],
-  ['/OrderStatusHelpForm', OrderStatusHelpForm],
-  ['/ProductDetails', ProductDetails, productDetailsBinding],
+  ['/Category', lazy.AllCategories],
+  ['/Reviews', lazy.ProductReviews],
+  ['/Cart', lazy.CartRoute],
+  ['/Checkout', lazy.Checkout],
+  ['/OrderStatus', lazy.OrderStatus],
+  ['/OrderPlaced', lazy.OrderPlaced],
+  ['/OrderStatusHelp', lazy.OrderStatusHelp],
+  ['/OrderStatusHelpForm', lazy.OrderStatusHelpForm],
+  ['/ProductDetails', lazy.ProductDetails, productDetailsBinding],
   ['/InternetNotAvailable', InternetNotAvaliable],
-  ['/Notification', Notifications],
-  ['/ProductListing', ProductListing],
-  ['/Search', Search],
+  ['/Notification', lazy.Notifications],
+  ['/ProductListing', lazy.ProductListing],
+  ['/Search', lazy.Search],
 ];
+
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
+
+function idle(): Promise<void> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (typeof requestIdle === 'function') requestIdle(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 50);
+  });
+}
 
 let built: readonly RouteEntry[] | undefined;
 
 export const Routes = {
+  /**
+   * Loads every screen that loads on first use, one at a time when the app is idle, so that later
+   * navigation is immediate and works offline.
+   */
+  async preloadScreens(): Promise<void> {
+    const screens: LazyScreen<object>[] = Object.values(lazy);
+    for (const screen of screens) {
+      await idle();
+      await screen.preload();
+    }
+  },
+
   /** The 24 named routes, built once on first use; their bindings are registered with navigation. */
   get routes(): readonly RouteEntry[] {
     if (!built) {

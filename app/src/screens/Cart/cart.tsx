@@ -5,7 +5,7 @@
  * and taxes the checkout shows.
  */
 import { useRoute } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../helper/html_entities';
 import { useEffect, useRef, useState } from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { pop, push, replaceAll } from '../../helper/navigation';

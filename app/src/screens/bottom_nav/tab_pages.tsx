@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
-import { Account } from '../account/account';
-import { MyOrders } from '../account/my_orders';
-import { CartScreen } from '../Cart/cart';
+import { lazyScreen } from '../components/lazy_screen';
 import { HomeScreen } from '../home/home_screen';
+
+// Home is drawn at the start; the other tabs load their code the first time they are opened.
+const MyOrders = lazyScreen('MyOrders', async () => (await import('../account/my_orders')).MyOrders);
+const CartScreen = lazyScreen('CartScreen', async () => (await import('../Cart/cart')).CartScreen);
+const Account = lazyScreen('Account', async () => (await import('../account/account')).Account);
 
 function MyOrdersTab() {
   return <MyOrders isTab />;
@@ -14,3 +17,8 @@ function CartTab() {
 
 /** The tab pages in tab order: Home, My Orders (as a tab), Cart (as a tab), Account. */
 export const tabPages: readonly ComponentType[] = [HomeScreen, MyOrdersTab, CartTab, Account];
+
+/** Loads the tabs' code ahead of their first opening. */
+export async function preloadTabPages(): Promise<void> {
+  for (const page of [MyOrders, CartScreen, Account]) await page.preload();
+}

@@ -5,7 +5,7 @@
  * replaces this screen with "/OrderPlaced", so going back cannot place the same cart again.
  */
 import { useRoute } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../helper/html_entities';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthController } from '../../controller/auth_controller';
