@@ -11,6 +11,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { prefetchScreens } from './config/prefetch_screens';
 import { Routes } from './config/routes';
 import { startCatalogue } from './controller/product/start_requests';
 import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
@@ -34,6 +35,7 @@ import { Util } from './utils/util';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+const PREFETCH_AFTER_MS = 300;
 const PRELOAD_AFTER_MS = 5000;
 
 /** Runs outside the app frame for messages that arrive while the app is in the background. */
@@ -122,7 +124,9 @@ export async function main(): Promise<void> {
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installBrowserBack();
   registerRootComponent(MyApp);
-  // Once the start is well over, the screens that load on first use are loaded while the app is idle.
+  // While the splash shows, the code of the screens that load on first use is fetched ahead; once the
+  // start is well over, they are made ready one at a time while the app is idle.
+  setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
   setTimeout(() => {
     void preloadTabPages().then(() => Routes.preloadScreens());
   }, PRELOAD_AFTER_MS);

@@ -8,6 +8,7 @@ import {
   requestReceived,
   resetScenario,
   useEmulator,
+  waitFor,
 } from '../test/emulator';
 import { ProductModel } from '../model/product_model';
 import {
@@ -19,7 +20,10 @@ import {
 import { isCacheFresh } from '../utils/catalogue_store';
 import { globals, productModelOf, resetGlobalsForTests, setGlobals } from '../utils/globals';
 import { productsInCategory, searchProducts } from '../utils/product_search';
+import { onApiFailure, type ApiFailure } from '../helper/api_events';
+import { setConnectionKindForTests } from '../platform/connectivity.memory';
 import { ProductController } from './product_controller';
+import { splashShown, startCatalogue, startSoFar, takeCatalogueStart } from './product/start_requests';
 
 const CUSTOM = '/wp-json/VantorMobileAppAPIs/v1';
 const PRODUCTS = `${CUSTOM}/woo/products`;
@@ -246,6 +250,117 @@ test.each<[string, number, boolean]>([
   const start = DateTime.fromDate(new Date(fetch.epochMs + afterMs));
   expect(isCacheFresh(start, fetch)).toBe(fresh);
   expect(isCacheFresh(undefined, fetch)).toBe(false);
+});
+
+// The app start reads the device and, when the start-up load will fetch, sends its requests at once; the
+// main frame built after the splash draws what is in hand; the start-up load takes the rest.
+describe('the app start', () => {
+  afterEach(async () => {
+    await takeCatalogueStart();
+    setConnectionKindForTests('wifi');
+  });
+
+  /** A saved catalogue an hour old, and an emptied request log. */
+  async function savedAnHourAgo(): Promise<void> {
+    await new ProductController().startUpLoad();
+    await preferences().settled();
+    await stamps(3600);
+    resetGlobalsForTests();
+    await resetScenario('default');
+  }
+
+  /** The app starting: its splash shows at once. */
+  function appStarts(): void {
+    startCatalogue();
+    splashShown();
+  }
+
+  const generation = async () => (await preferences().startUpReads()).products?.generation;
+
+  test('a later start: the requests leave before Home, Home draws the saved catalogue at once, and an unchanged answer rewrites nothing', async () => {
+    await savedAnHourAgo();
+    const before = await generation();
+    // Held, so that the main frame is built while the answer is still on its way.
+    await addFault({ path: `${PRODUCTS}/`, delayMs: 1000, times: 1 });
+    appStarts();
+    await requestReceived('/woo/products/');
+    const ctrl = new ProductController();
+    expect([ctrl.isLoading, ctrl.tabCategories?.length]).toEqual([false, 9]);
+    expect(ctrl.tabProducts?.[0]?.length).toBeGreaterThan(0);
+    const seen = watchTabs(ctrl);
+
+    expect(await ctrl.startUpLoad()).toBe('network');
+    expect(seen.filter((s) => /loading|products|failed|stale/.test(s))).toEqual([]);
+    expect(await catalogueRequests()).toEqual([BANNERS, `${PRODUCTS}/`]);
+    expect(globals.allProductsFromAPI).toHaveLength(57);
+    await preferences().settled();
+    expect(await generation()).toBe(before);
+    expect(await prefs().getItem('timeOnApiCall')).not.toBe('2024-05-01 10:00:00.000');
+  });
+
+  test('a changed answer replaces the saved catalogue and is stored', async () => {
+    await savedAnHourAgo();
+    const before = await generation();
+    const fetched = (await getDataFromAllProductsSP()).map((p) =>
+      p.id === 129 ? { ...p, name: 'Salmon Roll XL' } : p,
+    );
+    await addFault({ path: `${PRODUCTS}/`, body: JSON.stringify(fetched), times: 1 });
+    appStarts();
+    const ctrl = new ProductController();
+    await ctrl.startUpLoad();
+    const names = (ctrl.tabProducts ?? [])
+      .flatMap((tab) => tab ?? [])
+      .filter((p) => p.id === 129)
+      .map((p) => p.name);
+    expect(new Set(names)).toEqual(new Set(['Salmon Roll XL']));
+    expect(ctrl.catalogueStale).toBe(false);
+    await preferences().settled();
+    expect(await generation()).not.toBe(before);
+    expect((await getDataFromAllProductsSP()).find((p) => p.id === 129)?.name).toBe('Salmon Roll XL');
+  });
+
+  test('what goes wrong with the start’s requests shows when the start-up load takes them, not before', async () => {
+    const failures: ApiFailure[] = [];
+    const stop = onApiFailure((f) => failures.push(f));
+    setConnectionKindForTests('none');
+    appStarts();
+    await waitFor(() => startSoFar().reads !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(failures).toEqual([]);
+    const ctrl = new ProductController();
+    await ctrl.startUpLoad();
+    stop();
+    expect(failures).toEqual(['offline', 'offline']);
+    expect(ctrl.loadFailed).toBe(true);
+  });
+
+  test('a start within the freshness window sends nothing and takes the cache', async () => {
+    await saveTimeOnAppLoad();
+    await new ProductController().startUpLoad();
+    await preferences().settled();
+    resetGlobalsForTests();
+    await resetScenario('default');
+    appStarts();
+    const ctrl = new ProductController();
+    expect(await ctrl.startUpLoad()).toBe('cached');
+    expect(await catalogueRequests()).toEqual([]);
+    expect(globals.allProductsFromAPI).toHaveLength(57);
+  });
+
+  test('a first start whose answers are in before the main frame opens draws the grids in its first frame', async () => {
+    appStarts();
+    await waitFor(() => startSoFar().fetched !== undefined);
+    const ctrl = new ProductController();
+    expect([ctrl.isLoading, ctrl.tabCategories?.length, ctrl.tabProducts?.length]).toEqual([false, 9, 9]);
+    const sushi = ctrl.tabCategories?.findIndex((c) => c.slug === 'sushi') ?? -1;
+    expect(ctrl.tabProducts?.[sushi]?.map((p) => p.id)).toContain(129);
+    const seen = watchTabs(ctrl);
+    expect(await ctrl.startUpLoad()).toBe('network');
+    expect(seen.filter((s) => /loading|products|failed/.test(s))).toEqual([]);
+    expect(await catalogueRequests()).toEqual([BANNERS, `${PRODUCTS}/`]);
+    await preferences().settled();
+    expect(await getDataFromAllProductsSP()).toHaveLength(57);
+  });
 });
 
 describe('getBannerAndAllCategories and the points rate', () => {

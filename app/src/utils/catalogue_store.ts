@@ -82,10 +82,14 @@ function readStoredProducts(text: string | undefined): StoredProducts | undefine
   try {
     const value: unknown = text === undefined ? undefined : JSON.parse(text);
     if (!isObject(value)) return undefined;
-    const { generation, pieces, count } = value;
+    const { generation, pieces, count, digests } = value;
     if (typeof generation !== 'string' || typeof pieces !== 'number' || typeof count !== 'number')
       return undefined;
-    return { generation, pieces, count };
+    const listed =
+      Array.isArray(digests) && digests.length === pieces && digests.every((d) => typeof d === 'string');
+    return listed
+      ? { generation, pieces, count, digests: digests as string[] }
+      : { generation, pieces, count };
   } catch {
     // an older form, or unreadable: as if absent
     return undefined;
