@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
+import { expect, openApp, storedEntries, tab, test, type LoggedRequest } from '../fixtures';
 import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -320,6 +320,69 @@ test('a second home build in the same run takes the catalogue from the cache', a
   await expect(page.getByTestId('home.tabs')).toBeVisible();
   await expect(page.getByTestId(`home.grid.101.name`)).toBeVisible();
   expect(catalogueCalls(await shop.requests())).toBe(2);
+});
+
+/** The catalogue saved on the device counts as old: the next start fetches it again. */
+async function ageSavedCatalogue(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vantor-prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put('2020-01-01 10:00:00.000', 'timeOnApiCall');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+test('a later start shows the saved catalogue at once; the fetched one replaces it on the same tab, at the same place', async ({
+  page,
+  shop,
+}) => {
+  await shop.reset('large', { products: 160, categories: 4 });
+  await openHome(page);
+  // Stored once its list is named in the preferences (the pieces go first).
+  await expect.poll(async () => (await storedEntries(page, 'vantor-prefs')).allProducts).toBeTruthy();
+  await ageSavedCatalogue(page);
+
+  // The next answer renames a product of the third tab, and takes its time.
+  const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
+  const { product_categories: categories } = await getJson<{ product_categories: RawCategory[] }>(
+    `${shop.url}${CUSTOM_API}/app-banners`,
+  );
+  const third = products.filter((p) => p.categories.some((c) => c.slug === categories[2].slug));
+  const target = third[4];
+  const renamed = products.map((p) => (p.id === target.id ? { ...p, name: `${p.name} Deluxe` } : p));
+  await shop.fault({
+    path: `${CUSTOM_API}/woo/products/`,
+    method: 'GET',
+    body: JSON.stringify(renamed),
+    contentType: 'application/json',
+    delayMs: 5_000,
+    times: 1,
+  });
+
+  await page.reload();
+  const card = page.getByTestId(`home.grid.${target.id}.name`);
+  // The saved catalogue draws at once, never a placeholder; the customer picks the third tab and scrolls.
+  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('shimmer.home')).toHaveCount(0);
+  await page.getByTestId('home.tabs.2').click();
+  await expect(card).toHaveText(shown(target.name));
+  await page.mouse.move(195, 700);
+  await page.mouse.wheel(0, 240);
+  await expect.poll(async () => (await card.boundingBox())?.y ?? 0).toBeLessThan(780);
+  const before = await card.boundingBox();
+
+  await expect(card).toHaveText(`${shown(target.name)} Deluxe`, { timeout: 20_000 });
+  await expect(page.getByTestId('home.tabs.2')).toHaveAttribute('aria-selected', 'true');
+  const after = await card.boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+  await expect(page.getByTestId('home.stale')).toHaveCount(0);
 });
 
 test('a main frame opened with a fresh cache (after signing in) still shows the carousel', async ({
