@@ -1,7 +1,9 @@
 // The cart screen's three loads and the stored cart, against the emulator.
 import { replaceAll } from '../helper/navigation';
 import { Get } from '../helper/registry';
+import { CartModel } from '../model/cart_model';
 import type { JsonObject } from '../model/json_reader';
+import { ProductModel } from '../model/product_model';
 import { openStore } from '../platform/kv_store.memory';
 import { freshDevice, lastSnack, restartApp } from '../test/device';
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
@@ -47,8 +49,7 @@ function addFromDetails(
   choose: (c: CartCheckoutController) => void = () => undefined,
 ) {
   cart.ensureQuantityEntries(id);
-  Get.find(ProductController).updateProductDetail(productOf(id));
-  cart.startProductDetails();
+  cart.startProductDetails(productOf(id));
   choose(cart);
   expect(cart.addFromDetails()).toBe('added');
   cart.leaveProductDetails();
@@ -75,7 +76,11 @@ beforeEach(async () => {
 describe('the cart screen loads', () => {
   test('all three go out at once; the first shipping method is preselected', async () => {
     const cart = new CartCheckoutController();
-    cart.lineItems = [{ product_id: 122, quantity: 2, subtotal: '25.0', total: '25.0', item_meta: {} }];
+    cart.addToCart(new CartModel({ product: new ProductModel({ id: 122 }), quantity: 2, price: '12.5' }));
+    cart.getLineOfItems();
+    expect(cart.lineItems).toEqual([
+      { product_id: 122, quantity: 2, subtotal: '25.0', total: '25.0', item_meta: {} },
+    ]);
     expect(await cart.loadCartScreen()).toEqual([true, true, true]);
     expect(cart.shippingMethods.map((m) => [m.label, m.cost])).toEqual([
       ['Central Beirut', '3.00'],

@@ -24,14 +24,14 @@ import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { TextEditingController } from '../components/form';
-import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
 import { VerticalSpacer } from '../components/spacers';
 
 export function Search() {
   const styles = useStyles();
-  const cart = useController(Get.find(CartCheckoutController));
+  // The cells and the cart button subscribe to what they show; the screen itself does not redraw for the cart.
+  const cart = Get.find(CartCheckoutController);
   const catalogue = Get.find(ProductController);
   const queryList = useGlobals((lists) => lists.queryList);
   const pulse = usePulseController();
@@ -61,7 +61,7 @@ export function Search() {
 
   const openResult = (product: ProductModel) => {
     catalogue.addSearchedQuery(product.name ?? '');
-    openProductDetails(cart, product);
+    cart.openProductDetails(product);
     query.clear();
     setResults([]);
   };
