@@ -187,6 +187,10 @@ export class CartCheckoutController extends ChangeNotifier {
   get placedOrder(): OrderModel | undefined {
     return this.checkout.placedOrder;
   }
+  /** An order is being placed: a second "Place order" joins it. */
+  get placingOrder(): boolean {
+    return this.checkout.placing;
+  }
   /** The redeemed points in dollars (1000 points are a dollar), at most what the order costs. */
   get redeemedAmount(): number {
     return this.checkoutAmounts().points / 1000;

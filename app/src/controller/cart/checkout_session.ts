@@ -96,7 +96,7 @@ export class CheckoutSession {
   placedOrder: OrderModel | undefined;
   /** the body last sent for an order and its idempotency key */
   private orderAttempt: { text: string; key: string } | undefined;
-  private placing: Promise<boolean> | undefined;
+  private placement: Promise<boolean> | undefined;
 
   // ----- loads -----
 
@@ -298,12 +298,17 @@ export class CheckoutSession {
    * `onPlaced` runs once, when the shop has made the order.
    */
   place(form: CheckoutForm, lines: CartLines, placer: OrderPlacer, onPlaced: () => void): Promise<boolean> {
-    if (!this.placing) {
-      this.placing = this.runPlacement(form, lines, placer, onPlaced).finally(() => {
-        this.placing = undefined;
+    if (!this.placement) {
+      this.placement = this.runPlacement(form, lines, placer, onPlaced).finally(() => {
+        this.placement = undefined;
       });
     }
-    return this.placing;
+    return this.placement;
+  }
+
+  /** Whether an order is being placed. */
+  get placing(): boolean {
+    return this.placement !== undefined;
   }
 
   private async runPlacement(
