@@ -37,6 +37,7 @@ export function isWordPressEmail(email: string): boolean {
 export function emailValidator(value: string | null | undefined): string | undefined {
   const text = (value ?? '').trim();
   if (text === '') return EMPTY;
+  if (!text.includes('@')) return 'This email is invalid.';
   if (/\s/.test(text)) return 'Email should not contain white space';
   if (!isWordPressEmail(text)) return 'This email is invalid.';
   return undefined;

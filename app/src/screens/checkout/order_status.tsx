@@ -143,7 +143,8 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+    // Focusable, so a keyboard can scroll it: the page holds no control of its own.
+    <ScrollView style={styles.flex} contentContainerStyle={styles.body} focusable>
       <AppText accessibilityRole="header" style={styles.heading}>
         Order Details
       </AppText>
