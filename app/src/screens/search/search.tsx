@@ -4,7 +4,7 @@
  * matching products as cards, or a no-match message.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import NoSearchImage from '../../../assets/icons/no_search.svg';
@@ -38,7 +38,14 @@ export function Search() {
   const insets = useSafeAreaInsets();
   const [query] = useState(() => new TextEditingController());
   useController(query);
-  const [results, setResults] = useState<readonly RawProduct[]>([]);
+  // The results follow the text and the catalogue: a search typed before the products arrived fills in
+  // when they do.
+  const products = useGlobals((lists) => lists.allProductsFromAPI);
+  const text = query.text;
+  const results = useMemo<readonly RawProduct[]>(
+    () => (text === '' || products.length === 0 ? [] : searchProducts(text)),
+    [text, products],
+  );
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -48,22 +55,14 @@ export function Search() {
     return () => cancelAnimationFrame(frame);
   }, [catalogue]);
 
-  const searchSuggestions = (text: string) => {
-    setResults(searchProducts(text));
-  };
-
-  const onChanged = (text: string) => searchSuggestions(text);
-
-  const chooseHistory = (text: string) => {
-    query.text = text;
-    searchSuggestions(text);
+  const chooseHistory = (chosen: string) => {
+    query.text = chosen;
   };
 
   const openResult = (product: ProductModel) => {
     catalogue.addSearchedQuery(product.name ?? '');
     cart.openProductDetails(product);
     query.clear();
-    setResults([]);
   };
 
   const hasText = query.text !== '';
@@ -87,7 +86,6 @@ export function Search() {
             controller={query}
             disableBorder
             textInputAction="next"
-            onChanged={onChanged}
             onSaved={() => undefined}
             validator={() => undefined}
             suffixSvg="assets/icons/cross.svg"
@@ -95,7 +93,6 @@ export function Search() {
             suffixAccessibilityLabel="Clear"
             suffixOnTap={() => {
               query.clear();
-              setResults([]);
             }}
             testID="search.field"
           />
