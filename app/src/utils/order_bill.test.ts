@@ -55,6 +55,22 @@ test.each<[string, Record<string, unknown>, [string, string][]]>([
     ],
   ],
   [
+    'a plain WooCommerce order: amounts as JSON numbers',
+    {
+      total: 50.7,
+      discount_total: 5,
+      shipping_total: 3,
+      fee_lines: [{ name: 'Reward points', total: -0.3 }],
+    },
+    [
+      ['Subtotal', '$53.0'],
+      ['Discount', '$5.0'],
+      ['300 points redeemed', '$0.3'],
+      ['Shipping', '$3.0'],
+      ['Total', '$50.7'],
+    ],
+  ],
+  [
     'no coupon and no points: no rows for them',
     { total: '56.00', discount_total: '0.00', coupon_lines: [], fee_lines: [] },
     [
