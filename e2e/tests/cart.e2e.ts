@@ -192,7 +192,7 @@ test('a two-attribute product: a missing pair is no variation, a listed pair pri
   await weight.selectOption('1 Kg');
   await marination.selectOption('Spicy');
   await expect(page.getByText('No such variation available')).toBeVisible();
-  await expect(page.getByTestId('details.attributes.price')).toHaveText('$0.0');
+  await expect(page.getByTestId('details.attributes.price')).toHaveCount(0);
   await addButton(page).click();
   await expectSnackBar(page, SELECT_FIRST);
 
@@ -227,8 +227,8 @@ test('an add-on product keeps every choice on its line: select, two checked valu
     'aria-checked',
     'false',
   );
-  await page.getByLabel('Celebration date').fill('2024-03-05');
-  await expect(page.getByTestId('details.addons')).toContainText('Mar 05,2024');
+  await page.getByLabel('Celebration date').fill('2099-03-05');
+  await expect(page.getByTestId('details.addons')).toContainText('Mar 05,2099');
   await page.getByRole('textbox', { name: 'Notes' }).fill('Happy birthday, Maya!');
 
   // 3 + 2.5 + 1 on a base of 28.
@@ -248,7 +248,7 @@ test('an add-on product keeps every choice on its line: select, two checked valu
   for (const text of ['Celebration Cake', 'Flavour', 'Red Velvet', 'Fresh berries', 'Birthday candles']) {
     await expect(dialog).toContainText(text);
   }
-  await expect(dialog).toContainText('Mar 05,2024');
+  await expect(dialog).toContainText('Mar 05,2099');
   await expect(dialog).toContainText('Happy birthday, Maya!');
   await expect(dialog).not.toContainText('Message plaque');
   await expectNoSeriousA11yFindings(page, 'the line’s options');

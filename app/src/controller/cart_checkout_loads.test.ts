@@ -145,7 +145,7 @@ describe('the stored cart', () => {
       c.chooseSelectValue(grill, 'Lamb Kafta');
       c.chooseSelectValue(bread, 'Saj');
       c.toggleCheckboxValue(mezze, mezze.values[0]);
-      c.pickDate(new Date(2024, 2, 5));
+      c.pickDate(new Date(2099, 2, 5));
       c.setNote('ring twice');
       c.plusPicked();
     });

@@ -82,7 +82,7 @@ function addCake(cart: CartCheckoutController) {
         extras,
         extras.values.find((v) => v.label === label)!,
       );
-    c.pickDate(new Date(2024, 2, 5));
+    c.pickDate(new Date(2099, 2, 5));
     c.setNote('Happy birthday, Maya!');
   });
 }
@@ -174,7 +174,7 @@ describe('a signed-in customer’s order', () => {
         item_meta: {
           [name('Flavour')]: 'red-velvet',
           [name('Extras')]: ['fresh-berries', 'birthday-candles'],
-          [name('Celebration date')]: 'Mar 05,2024',
+          [name('Celebration date')]: 'Mar 05,2099',
           [name('Message on the cake')]: 'Happy birthday, Maya!',
         },
       },
@@ -255,7 +255,7 @@ describe('a signed-in customer’s order', () => {
       ['Weight', '1 Kg'],
       ['Marination', 'Classic'],
     ]);
-    expect(meta[1]).toContainEqual([name('Celebration date'), 'Mar 05,2024']);
+    expect(meta[1]).toContainEqual([name('Celebration date'), 'Mar 05,2099']);
     expect(cart.placedOrder?.pointsEarned).toBe(stored.points_earned);
 
     // The cart, the coupon and the points are gone; the stored cart too.

@@ -14,6 +14,9 @@ export type { AttributeChoice };
 export const SELECT_OPTIONS_FIRST =
   'Please select some product options before adding this product to your cart.';
 
+/** Told when a date field is given a day before today. */
+export const PAST_DATE = 'Please pick today or a later date.';
+
 /** Everything a customer chose for one product on its details screen. */
 export interface ProductChoices {
   /** the option chosen per attribute, by the attribute's position; "" where none is chosen yet */

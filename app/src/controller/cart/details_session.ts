@@ -7,7 +7,7 @@ import type { CartModel } from '../../model/cart_model';
 import type { Field, Value } from '../../model/product_model';
 import { ProductModel } from '../../model/product_model';
 import { ProductVariationModel } from '../../model/product_options_model';
-import { formatPickedDate } from '../../utils/date_text';
+import { formatPickedDate, isBeforeToday } from '../../utils/date_text';
 import {
   addOnPriceMills,
   addRefusal,
@@ -20,6 +20,7 @@ import {
   isChecked,
   isCombination,
   NO_SUCH_VARIATION,
+  PAST_DATE,
   sameChoices,
   selectedLabel,
   singleVariationPrice,
@@ -226,8 +227,16 @@ export class DetailsSession {
     return isChecked(this.choices.checkedOptions, field, value);
   }
 
-  /** A date picked in a date field; answers false when it is the date already shown. */
-  pickDate(date: Date): boolean {
+  /**
+   * A date picked in a date field; answers false when it is the date already shown. A day before today is
+   * refused with a message whatever the picker allowed (a typed date, a browser without `min`), and the
+   * date shown stays.
+   */
+  pickDate(date: Date, now: Date = new Date()): boolean {
+    if (isBeforeToday(date, now)) {
+      Util.showErrorSnackBar(PAST_DATE);
+      return false;
+    }
     const text = formatPickedDate(date);
     if (text === this.choices.dateText) return false;
     this.selectedDate = date;
@@ -286,7 +295,8 @@ export class DetailsSession {
   /**
    * "Product Price" (the base price, a chosen variation's once there is one), "Variation Price" (the
    * add-ons), "Total" (one unit with its add-ons) and the attribute section's price. A product without a
-   * readable price shows "" for the amounts that rest on it.
+   * readable price shows "" for the amounts that rest on it, and the attribute section's price is "" until
+   * the options chosen have one (never a "$0.0" that reads as free).
    */
   prices(): DetailsPrices {
     const product = this.product;
@@ -299,7 +309,7 @@ export class DetailsSession {
       productPrice: base === undefined ? '' : formatAmount(base),
       addOnPrice: formatAmount(addOnPriceMills(this.choices)),
       total: unit === undefined ? '' : formatAmount(unit),
-      attributePrice: formatAmount(variation ?? 0),
+      attributePrice: variation === undefined ? '' : formatAmount(variation),
     };
   }
 

@@ -243,7 +243,14 @@ const useStyles = scaledStyles(() =>
     // The app's dark navy at 80 %.
     navyBarrier: { backgroundColor: 'rgba(2,18,41,0.8)' },
     imageBox: { borderRadius: r(kBorderRadius16), overflow: 'hidden' },
-    corner: { position: 'absolute', top: 8, right: 8 },
+    // A dark round backing: the white cross shows on a light picture as well as on a dark one.
+    corner: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      borderRadius: 999,
+      backgroundColor: 'rgba(2, 18, 41, 0.64)',
+    },
     close: { padding: 4, borderRadius: 20 },
     alert: {
       backgroundColor: AppColors.white,

@@ -9,6 +9,7 @@ import { ProductController } from '../../controller/product_controller';
 import { pop, push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
+import { firstPickableDay } from '../../utils/date_text';
 import { pointsForUnit } from '../../utils/product_options';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
@@ -57,6 +58,9 @@ export function ProductDetails() {
   const fields = product.wcpaFormFields?.fields ?? [];
   const points = rate === '0' ? '0' : pointsForUnit(product, rate);
   const name = Util.stripHtmlIfNeeded(product.name ?? '').trim();
+  // A product priced only by its options has no amount to show until they are chosen; a blank
+  // "Product Price" and "Total" would look broken.
+  const unpriced = prices.total === '' && product.attributes.length > 0;
 
   const press = () => {
     const outcome = cart.addFromDetails();
@@ -88,11 +92,13 @@ export function ProductDetails() {
         onToggle={(field, value) => cart.toggleCheckboxValue(field, value)}
         dateText={cart.choices.dateText}
         pickerDate={cart.selectedDate ?? new Date()}
+        firstDate={firstPickableDay()}
         onPickDate={(date) => cart.pickDate(date)}
         noteController={note}
         productPriceText={prices.productPrice}
         variationPriceText={fields.length > 0 ? prices.addOnPrice : undefined}
         totalText={prices.total}
+        unpricedText={unpriced ? 'Choose options to see the price' : undefined}
         quantity={cart.pickedQuantity()}
         onMinus={() => cart.minusPicked()}
         onPlus={() => cart.plusPicked()}
