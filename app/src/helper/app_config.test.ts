@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { checkOrigin } from '../../app.config';
+
+interface EasJson {
+  build: Record<string, { env?: Record<string, string> }>;
+}
 
 describe('host settings', () => {
   test.each([
@@ -24,5 +31,21 @@ describe('host settings', () => {
     'shop.example.com',
   ])('%s fails the build, naming the setting', (value) => {
     expect(() => checkOrigin('SHOP_URL', value)).toThrow(/SHOP_URL/);
+  });
+});
+
+describe('build profiles', () => {
+  const profiles = Object.entries(
+    (JSON.parse(readFileSync(join(__dirname, '../../eas.json'), 'utf8')) as EasJson).build,
+  );
+
+  // The development build finds the emulator on the machine running Metro; the others name their shop.
+  test.each(profiles)('%s names hosts the build accepts', (name, profile) => {
+    for (const key of ['SHOP_URL', 'API_URL']) {
+      expect(profile.env).toHaveProperty(key);
+      const origin = checkOrigin(key, profile.env?.[key]);
+      if (name === 'development') expect(origin).toBeUndefined();
+      else expect(origin).toMatch(/^https:\/\/[^/]+$/);
+    }
   });
 });
