@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check and suite of the repository and ends with one line "N passed, N failed".
-// Type checks and lint count as one check each; test suites count their own tests.
+// Type checks, lint and the native checks count as one check each; test suites count their own tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
