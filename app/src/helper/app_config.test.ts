@@ -39,10 +39,10 @@ describe('build profiles', () => {
     (JSON.parse(readFileSync(join(__dirname, '../../eas.json'), 'utf8')) as EasJson).build,
   );
 
-  // The development build finds the emulator on the machine running Metro; the others name their shop.
-  test.each(profiles)('%s names hosts the build accepts', (name, profile) => {
+  // A development build takes its settings from Metro, where none means the emulator on that machine; the
+  // builds that others install name their shop, over HTTPS.
+  test.each(profiles)('%s: the hosts it sets are ones the build accepts', (name, profile) => {
     for (const key of ['SHOP_URL', 'API_URL']) {
-      expect(profile.env).toHaveProperty(key);
       const origin = checkOrigin(key, profile.env?.[key]);
       if (name === 'development') expect(origin).toBeUndefined();
       else expect(origin).toMatch(/^https:\/\/[^/]+$/);
