@@ -112,9 +112,26 @@ function recordNative(results) {
   }
 }
 
+/** A workspace's node:test suites, counted from the runner's summary. */
+async function nodeTests(name, dir) {
+  console.log(`\n=== ${name} (node:test) ===`);
+  const { code, out } = await run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-concurrency=8',
+    ...testFiles(path.join(root, dir, 'src')),
+  ]);
+  const num = (label) => Number((new RegExp(`^ℹ ${label} (\\d+)`, 'm').exec(out) ?? [])[1] ?? 0);
+  const passed = num('pass');
+  const failed = num('fail') + num('cancelled');
+  record(name, passed, failed || (code !== 0 ? 1 : 0), num('skipped') + num('todo'));
+}
+
 const steps = {
   async typecheck() {
-    for (const p of ['app', 'server', 'e2e', 'bench']) {
+    for (const p of ['shop-rules', 'app', 'server', 'e2e', 'bench']) {
       if (existsSync(path.join(root, p, 'tsconfig.json')))
         await check(`typecheck ${p}`, bin('tsc'), ['-p', p, '--noEmit']);
     }
@@ -141,20 +158,11 @@ const steps = {
       r.numPendingTests,
     );
   },
+  async rules() {
+    await nodeTests('shop-rules', 'shop-rules');
+  },
   async server() {
-    console.log('\n=== server (node:test) ===');
-    const { code, out } = await run(process.execPath, [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter=spec',
-      '--test-concurrency=8',
-      ...testFiles(path.join(root, 'server', 'src')),
-    ]);
-    const num = (label) => Number((new RegExp(`^ℹ ${label} (\\d+)`, 'm').exec(out) ?? [])[1] ?? 0);
-    const passed = num('pass');
-    const failed = num('fail') + num('cancelled');
-    record('server', passed, failed || (code !== 0 ? 1 : 0), num('skipped') + num('todo'));
+    await nodeTests('server', 'server');
   },
   async web() {
     console.log('\n=== web export ===');
@@ -174,7 +182,7 @@ const steps = {
   },
 };
 
-const order = ['typecheck', 'lint', 'jest', 'server', 'web', 'e2e'];
+const order = ['typecheck', 'lint', 'rules', 'jest', 'server', 'web', 'e2e'];
 const wanted = (name) => !only.length || only.includes(name);
 
 // The journeys need a Chromium: say what is missing now rather than after every other step.

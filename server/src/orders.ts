@@ -1,6 +1,14 @@
 // The order record: coupons, reward points and the WooCommerce order shape, over lines the shop priced.
+import {
+  centsOf,
+  centsText as formatCents,
+  percentOfCents,
+  pointsCents,
+  pointsPerUnit as unitPoints,
+  priceMillsOf,
+} from 'shop-rules';
+
 import { ApiError } from './http.ts';
-import { formatCents, percentOf, pointsOf, priceMilli, toCents, toMilli } from './money.ts';
 import {
   sumCents,
   text,
@@ -48,8 +56,7 @@ export function gmtTime(date: Date): string {
  * rule the app shows the customer, so what the order-placed screen promises is what is credited.
  */
 export function pointsPerUnit(product: Product, rate: string): number {
-  const max = priceMilli(text(product.max_price) || text(product.price)) ?? 0;
-  return pointsOf(max, toMilli(rate) ?? 0);
+  return unitPoints(product.max_price, product.price, rate);
 }
 
 export function pointsEarned(lines: PricedLine[], rate: string): number {
@@ -57,8 +64,11 @@ export function pointsEarned(lines: PricedLine[], rate: string): number {
 }
 
 /** 1000 points are worth one dollar; the discount is rounded to the cent, halves up. */
-export function pointsToCents(points: number): number {
-  return Math.floor((points + 5) / 10);
+export const pointsToCents = pointsCents;
+
+/** A coupon's amount limit in cents; 0 (no limit) when it is not set. */
+function limitCents(value: unknown): number {
+  return centsOf(priceMillsOf(value) ?? 0);
 }
 
 // ---- coupons
@@ -75,7 +85,7 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
   if (typeof limit === 'number' && Number(coupon.usage_count ?? 0) >= limit) {
     throw new ApiError(400, 'Coupon usage limit has been reached.', 'woocommerce_coupon_usage_limit');
   }
-  const minimum = toCents(text(coupon.minimum_amount)) ?? 0;
+  const minimum = limitCents(coupon.minimum_amount);
   if (minimum > 0 && subtotalCents < minimum) {
     throw new ApiError(
       400,
@@ -83,7 +93,7 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
       'woocommerce_coupon_min_spend',
     );
   }
-  const maximum = toCents(text(coupon.maximum_amount)) ?? 0;
+  const maximum = limitCents(coupon.maximum_amount);
   if (maximum > 0 && subtotalCents > maximum) {
     throw new ApiError(
       400,
@@ -92,8 +102,8 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
     );
   }
   if (coupon.discount_type === 'percent')
-    return Math.min(subtotalCents, percentOf(subtotalCents, coupon.amount));
-  return Math.min(subtotalCents, toCents(coupon.amount) ?? 0);
+    return Math.min(subtotalCents, percentOfCents(subtotalCents, coupon.amount));
+  return Math.min(subtotalCents, limitCents(coupon.amount));
 }
 
 export function unknownCoupon(code: string): ApiError {
@@ -180,7 +190,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
       meta: [],
       item_meta: meta,
       sku: text(line.product.sku),
-      price: formatCents(Math.floor((line.unitMilli + 5) / 10)),
+      price: formatCents(centsOf(line.unitMilli)),
       thumbnail: thumbnail(line.product),
     };
   });

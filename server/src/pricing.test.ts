@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ApiError } from './http.ts';
-import { withinHalfCent } from './money.ts';
-import { priceLine, priceShipping, type LineInput, type Product } from './pricing.ts';
+import { amountIs, priceLine, priceShipping, type LineInput, type Product } from './pricing.ts';
 
 // Small products in the catalogue's own shape: just the keys the pricing reads.
 const tea: Product = { id: 1, name: 'Mint Tea', regular_price: '4.995', sale_price: '' };
@@ -257,18 +256,18 @@ test('refused lines name the line and say why', () => {
   }
 });
 
-test('half a cent either side, compared digit by digit', () => {
+test('a client amount is read and rounded by the shop rule before it is compared', () => {
   const cases: [string, number, boolean][] = [
     ['14.985', 1499, true],
-    ['14.995', 1499, true],
-    ['14.9849', 1499, false],
-    ['14.99500001', 1499, false],
+    ['14.99', 1499, true],
+    ['14.98', 1499, false],
+    ['14.995', 1499, false],
     ['36.300000000000004', 3630, true],
-    ['900719925474.094', 90071992547409, true],
     ['12', 1200, true],
     ['12,5', 1250, false],
+    ['', 0, false],
   ];
-  for (const [text, cents, expected] of cases) assert.equal(withinHalfCent(text, cents), expected, text);
+  for (const [text, cents, expected] of cases) assert.equal(amountIs(text, cents), expected, text);
 });
 
 test('shipping is one of the shop’s rates, at its cost', () => {

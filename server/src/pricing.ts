@@ -1,8 +1,9 @@
 // The shop prices every line itself, from its own catalogue, the way the app computes the price it shows:
 // the client's amounts are checked against the shop's, never taken. A line whose amount differs is refused,
 // so nobody is charged a price they did not see, and nobody sets their own.
+import { basePriceMills, centsOf, lineCents, millsOf, priceMillsOf } from 'shop-rules';
+
 import { ApiError } from './http.ts';
-import { lineCents, priceMilli, sameAmount, withinHalfCent } from './money.ts';
 
 export type Product = Record<string, unknown>;
 export type ItemMetaInput = Record<string, string | string[]>;
@@ -27,8 +28,19 @@ export interface PricedLine {
   totalCents: number;
 }
 
-/** The largest quantity one line takes. */
-export const MAX_QUANTITY = 999;
+export { MAX_QUANTITY } from 'shop-rules';
+
+/** Whether an amount a client sent (text) is, read and rounded by the shop's rule, `cents`. */
+export function amountIs(amount: string, cents: number): boolean {
+  const mills = millsOf(amount);
+  return mills !== undefined && centsOf(mills) === cents;
+}
+
+/** Whether two amounts name the same number of mills ("6.5" and "6.50"). */
+export function sameAmount(a: string, b: string): boolean {
+  const mills = millsOf(a);
+  return mills !== undefined && mills === millsOf(b);
+}
 
 interface Attribute {
   name: string;
@@ -67,8 +79,7 @@ export function plainName(product: Product): string {
 
 /** The base price: the sale price while the product is on sale, else its regular price. */
 function basePrice(product: Product): number | undefined {
-  const sale = text(product.sale_price).trim();
-  return priceMilli(sale !== '' ? sale : text(product.regular_price));
+  return basePriceMills(product.sale_price, product.regular_price);
 }
 
 function attributesOf(product: Product): Attribute[] {
@@ -86,7 +97,7 @@ function tableEntry(product: Product, key: string): TableEntry | undefined {
   const entry = table && Object.hasOwn(table, key) ? record(table[key]) : undefined;
   if (!entry) return undefined;
   const variationId = typeof entry.variation_id === 'number' ? entry.variation_id : 0;
-  return { milli: priceMilli(entry.display_price), variationId };
+  return { milli: priceMillsOf(entry.display_price), variationId };
 }
 
 function entryOfVariation(product: Product, variationId: number): TableEntry | undefined {
@@ -195,7 +206,7 @@ function addOnPrice(product: Product, meta: ItemMetaInput, index: number): numbe
           'woocommerce_rest_invalid_option',
         );
       }
-      milli += priceMilli(offered.price) ?? 0;
+      milli += priceMillsOf(offered.price) ?? 0;
     }
   }
   return milli;
@@ -204,7 +215,8 @@ function addOnPrice(product: Product, meta: ItemMetaInput, index: number): numbe
 /**
  * Prices one line from the catalogue: the base (or the chosen variation's) price plus the chosen add-ons,
  * in thousandths; the line amount is that times the quantity, rounded half up to the cent once. The
- * client's "subtotal" and "total" must agree with each other and lie within half a cent of the shop's.
+ * client's "subtotal" and "total" must agree with each other and, read and rounded by the same rule, be
+ * the shop's.
  */
 export function priceLine(input: LineInput, index: number, productsById: Map<number, Product>): PricedLine {
   const product = productsById.get(input.product_id);
@@ -238,7 +250,7 @@ export function priceLine(input: LineInput, index: number, productsById: Map<num
 
   const given = [input.subtotal, input.total].filter((t): t is string => t !== undefined);
   const agree = given.length < 2 || sameAmount(given[0], given[1]);
-  if (!agree || given.some((amount) => !withinHalfCent(amount, cents))) {
+  if (!agree || given.some((amount) => !amountIs(amount, cents))) {
     throw refusal(index, `The price of ${plainName(product)} has changed`, 'woocommerce_rest_price_changed');
   }
   return {

@@ -101,8 +101,7 @@ let cart: CartCheckoutController;
 function open(kind: Kind): ProductModel {
   const product = record(kind);
   cart.ensureQuantityEntries(product.id ?? 0);
-  Get.find(ProductController).updateProductDetail(product);
-  cart.startProductDetails();
+  cart.startProductDetails(product);
   return product;
 }
 
@@ -544,5 +543,5 @@ test('only the cart of the latest main frame brings the stored cart back', async
   // The earlier cart writes no more.
   earlier.addToCart(new CartModel({ product: record('cents') }));
   await cartStore().settled();
-  expect((await cartStore().load()).map((l) => l.productId)).toEqual([1]);
+  expect((await cartStore().load()).lines.map((l) => l.productId)).toEqual([1]);
 });

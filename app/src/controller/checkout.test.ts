@@ -22,6 +22,8 @@ import { resetCartStoreForTests } from '../utils/cart_store';
 import { resetCatalogueCacheForTests } from '../utils/catalogue_cache';
 import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals';
 import { AuthController } from './auth_controller';
+import { CartLines } from './cart/cart_lines';
+import { CheckoutSession } from './cart/checkout_session';
 import { CartCheckoutController, type CheckoutForm } from './cart_checkout_controller';
 import { ProductController } from './product_controller';
 
@@ -60,8 +62,7 @@ function add(
 ) {
   const product = productOf(id);
   cart.ensureQuantityEntries(id);
-  Get.find(ProductController).updateProductDetail(product);
-  cart.startProductDetails();
+  cart.startProductDetails(product);
   choose(cart, product);
   for (let i = 1; i < quantity; i++) cart.plusPicked();
   expect(cart.addFromDetails()).toBe('added');
@@ -103,9 +104,11 @@ const form = (over: Partial<CheckoutForm> = {}): CheckoutForm => ({
 
 const creates = async (): Promise<LoggedRequest[]> => (await devRequests()).filter((r) => r.path === CREATE);
 
+/** The demo customer's orders as the shop holds them. */
 async function demoOrders(): Promise<JsonObject[]> {
-  const answer = (await new OrderRepo().getOrders(String(DEMO_ID))) as JsonObject;
-  return answer.response as JsonObject[];
+  const answer = await new OrderRepo().getOrders(String(DEMO_ID));
+  if (!answer.ok) throw new Error('no orders answer');
+  return answer.value.map((order) => order.toJson());
 }
 
 async function signIn(): Promise<void> {
@@ -381,19 +384,21 @@ describe('the bill', () => {
       { total: '$12.49', points: { label: '505 points redeemed', value: '$0.51' } },
     ],
   ])('%s', (_, given, expected) => {
-    const cart = new CartCheckoutController();
-    cart.addToCart(new CartModel({ product, price: given.price }));
-    cart.updateShippingPrice(given.shipping);
+    const lines = new CartLines();
+    lines.addLine(new CartModel({ product, price: given.price }));
+    const session = new CheckoutSession();
+    session.setShippingPrice(given.shipping);
     if (given.discount !== undefined) {
-      cart.couponModel = CouponModel.fromJson({ coupon: { code: 'save5' }, discount: given.discount });
+      session.couponModel = CouponModel.fromJson({ coupon: { code: 'save5' }, discount: given.discount });
     }
-    cart.calculateRedeemPoints(given.points);
-    expect(cart.checkoutBill()).toMatchObject(expected);
+    session.redeem(given.points, lines);
+    expect(session.bill(lines)).toMatchObject(expected);
   });
 
   test('a shipping row names its area by position; a method past the three areas keeps its own label', () => {
-    const cart = new CartCheckoutController();
-    cart.shippingMethods = [
+    const lines = new CartLines();
+    const session = new CheckoutSession();
+    session.shippingMethods = [
       ['Zone A', '3'],
       ['Zone B', '5'],
       ['Zone C', '6.5'],
@@ -401,18 +406,21 @@ describe('the bill', () => {
     ].map(([label, cost], i) =>
       ShippingMethodModel.fromJson({ method_id: 'flat_rate', instance_id: i + 1, label, cost }),
     );
-    cart.chooseShipping(1);
-    expect([cart.shippingName, cart.shippingPrice, cart.selectedShippingIndex]).toEqual([
+    session.chooseShipping(1);
+    expect([session.shippingName, session.shippingMills, session.selectedShippingIndex]).toEqual([
       'Beirut District (Dawra to Airport Road)',
-      5,
+      5000,
       1,
     ]);
-    cart.chooseShipping(3);
-    expect([cart.shippingName, cart.checkoutBill().shipping]).toEqual(['Express to Jounieh', '$8.25']);
-    expect(cart.orderDetails(form())).toMatchObject({ shippingInstanceId: 4, shippingPrice: '8.25' });
+    session.chooseShipping(3);
+    expect([session.shippingName, session.bill(lines).shipping]).toEqual(['Express to Jounieh', '$8.25']);
+    expect(session.orderDetails(form(), lines)).toMatchObject({
+      shippingInstanceId: 4,
+      shippingPrice: '8.25',
+    });
     // No such row: nothing changes.
-    cart.chooseShipping(7);
-    expect(cart.selectedShippingIndex).toBe(3);
+    session.chooseShipping(7);
+    expect(session.selectedShippingIndex).toBe(3);
   });
 
   test('calculateRedeemPoints(250) yields 0.25', () => {
@@ -430,9 +438,11 @@ describe('placing exactly one order', () => {
     ['a list', '[]', 200, 'Unable to create order'],
     ['no answer', undefined, 500, 'Unable to create order'],
   ])('%s is not an order: the cart stays', async (_, body, status, message) => {
-    const cart = await checkout((c) => add(c, 129));
-    if (status === 400) cart.lineItems = [{ ...cart.lineItems[0], subtotal: '11.0', total: '11.0' }];
-    else await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
+    // The shop refuses a line priced otherwise than it prices it.
+    const cart = await checkout((c) =>
+      status === 400 ? c.addToCart(new CartModel({ product: productOf(129), price: '11.0' })) : add(c, 129),
+    );
+    if (status !== 400) await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
     expect(await cart.placeOrder(form())).toBe(false);
     expect(lastSnack()).toBe(message);
     expect(cart.cartList).toHaveLength(1);
@@ -463,10 +473,11 @@ describe('placing exactly one order', () => {
     const cart = await checkout((c) => add(c, 129));
     const details = cart.orderDetails(form());
     const key = cart.orderKeyFor('12', details);
-    const first = (await new CartCheckoutRepo().createOrder('12', details, key)) as JsonObject;
+    const first = await new CartCheckoutRepo().createOrder('12', details, key);
+    if (!first.ok) throw new Error('the first order was not made');
     // The answer was lost: the same attempt goes again with the same key.
     expect(await cart.placeOrder(form())).toBe(true);
-    expect(cart.placedOrder?.id).toBe(first.id);
+    expect(cart.placedOrder?.id).toBe(first.value.id);
     expect((await creates()).map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
   });
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../helper/notifier';
-import { asObject } from '../model/json_reader';
 import { NotificationsModel } from '../model/notifications_model';
-import { OrderModel, readableElements } from '../model/order_model';
+import { OrderModel } from '../model/order_model';
 import { NotificationsRepo } from '../repository/notifications_repo';
 import { OrderRepo } from '../repository/order_repo';
 
@@ -52,9 +51,8 @@ export class NotificationsController extends ChangeNotifier {
     this.selectedOrder = new OrderModel();
     this.notify();
     try {
-      const json = asObject(await new OrderRepo().getOrder(userId, id));
-      if (json.status !== 'success') return this.done(false);
-      const found = readableElements(json.response, OrderModel.fromJson).find((o) => String(o.id) === id);
+      const answer = await new OrderRepo().getOrder(userId, id);
+      const found = answer.ok ? answer.value : undefined;
       if (!found || opening !== this.openings) return this.done(false);
       this.selectedOrder = found;
       return this.done(true);
@@ -93,7 +91,9 @@ export class NotificationsController extends ChangeNotifier {
   }
 }
 
+/** The customer's notifications; throws when there are none to tell (no answer, a refusal). */
 async function fetchNotifications(userId: string): Promise<NotificationsModel[]> {
-  const json = asObject(await new NotificationsRepo().getNotifcations(userId));
-  return readableElements(json.data, NotificationsModel.fromJson);
+  const answer = await new NotificationsRepo().getNotifcations(userId);
+  if (!answer.ok) throw new Error('no notifications answer');
+  return answer.value;
 }

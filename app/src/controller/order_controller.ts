@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../helper/notifier';
-import { asObject } from '../model/json_reader';
-import { OrderModel, readableElements } from '../model/order_model';
+import type { OrderModel } from '../model/order_model';
 import { OrderRepo } from '../repository/order_repo';
 
 /** The signed-in customer's orders for the orders list. */
@@ -11,17 +10,13 @@ export class OrderController extends ChangeNotifier {
   /** Replaces `orders` with the customer's orders; on any failure they stay as they were. */
   async getAllOrders(userId: string): Promise<boolean> {
     try {
-      const json = asObject(await new OrderRepo().getOrders(userId));
-      if (json.status !== 'success') {
-        this.notify();
-        return false;
-      }
-      this.orders = readableElements(json.response, OrderModel.fromJson);
-      this.notify();
-      return true;
+      const answer = await new OrderRepo().getOrders(userId);
+      if (answer.ok) this.orders = answer.value;
+      return answer.ok;
     } catch {
-      this.notify();
       return false;
+    } finally {
+      this.notify();
     }
   }
 

@@ -66,11 +66,6 @@ export const asInt: JsonItemReader<number> = (value) => {
   return value;
 };
 
-export const asNumber: JsonItemReader<number> = (value) => {
-  if (typeof value !== 'number') fail('', 'number', value);
-  return value;
-};
-
 export const asAny: JsonItemReader<JsonValue> = (value) => value;
 
 // ----- keyed reads; `undefined` is the absent field -----

@@ -130,10 +130,10 @@ test.each<[string, string | undefined]>([
 test('the store writes, reads back and forgets the cart', async () => {
   const store = cartStore();
   void store.save([wrapLine(), feastLine()]);
-  expect((await store.load()).map((l) => l.productId)).toEqual([123, 145]);
+  expect((await store.load()).lines.map((l) => l.productId)).toEqual([123, 145]);
   await store.clear();
   expect(await openStore('prefs').getItem(CART_KEY)).toBeUndefined();
-  expect(await store.load()).toEqual([]);
+  expect((await store.load()).lines).toEqual([]);
 });
 
 describe('a restored line is priced from the current record', () => {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../model/json_reader';
 import { ProductModel, type Field } from '../model/product_model';
-import { formatAmount } from './amounts';
+import { formatAmount } from 'shop-rules';
 import { formatPickedDate } from './date_text';
 import {
   addOnPriceMills,

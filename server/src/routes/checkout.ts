@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { centsText as formatCents, millsOf, priceMillsOf } from 'shop-rules';
 import { z } from 'zod';
+
 import { ApiError, parseInput, sendJson, shortText, success, toUserId, userIdInput } from '../http.ts';
-import { formatCents, isDecimalText, toMilli } from '../money.ts';
 import {
   ADDRESS_KEYS,
   address,
@@ -26,7 +27,10 @@ const PAYMENT_METHODS = [
   },
 ];
 
-const priceText = z.string().max(40).refine(isDecimalText, 'must be a non-negative decimal number as text');
+const priceText = z
+  .string()
+  .max(40)
+  .refine((text) => priceMillsOf(text) !== undefined, 'must be a non-negative decimal number as text');
 
 const lineItem = z.object({
   product_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
@@ -241,7 +245,7 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
     const points = redeemedPoints(body.fee_lines ?? []);
     if (points > 0) {
       if (!signedIn) throw new ApiError(400, 'Sign in to redeem reward points.', 'rest_points_guest');
-      if (!toMilli(catalogue.pointsRate)) {
+      if (!((millsOf(catalogue.pointsRate) ?? 0) > 0)) {
         throw new ApiError(400, 'The shop runs no reward points programme.', 'rest_points_disabled');
       }
       if (points > signedIn.points)

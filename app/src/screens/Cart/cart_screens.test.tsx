@@ -57,8 +57,8 @@ beforeEach(() => {
   jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
   // The three checkout loads are the controller's own tests' business.
   jest.spyOn(cart, 'loadCartScreen').mockResolvedValue([true, true, true]);
-  cart.ensureQuantityEntries(150);
-  catalogue.updateProductDetail(cake);
+  jest.spyOn(catalogue, 'getProductAllReviews').mockResolvedValue(true);
+  cart.openProductDetails(cake);
 });
 
 afterEach(() => {
@@ -68,6 +68,9 @@ afterEach(() => {
 
 test('a configured add-on product goes into the cart with its choices, and its cart row steps and lists them', async () => {
   const details = render(<ProductDetails />);
+  // The screen shows the product the cart opened, and its reviews start loading.
+  expect(catalogue.productDetail).toBe(cake);
+  expect(catalogue.getProductAllReviews).toHaveBeenCalledWith('150');
   expect(screen.getByTestId('details.bill.total.value')).toHaveTextContent('$28.0');
   fireEvent.press(screen.getByRole('combobox', { name: 'Flavour' }));
   fireEvent.press(screen.getByText('  Red Velvet ($3)'));

@@ -10,7 +10,7 @@ import { Get } from '../../helper/registry';
 import { h, scaledStyles, useScale, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
-import { moneyText } from '../../utils/amounts';
+import { moneyText } from 'shop-rules';
 import { AccountPrompt } from '../auth/account_prompt';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';

@@ -54,8 +54,7 @@ export const tabItems: readonly TabItem[] = [
  */
 function CartBadge({ selected }: { selected: boolean }) {
   const styles = useStyles();
-  const cart = useController(Get.find(CartCheckoutController));
-  const count = cart.cartCount === '' ? '0' : cart.cartCount;
+  const count = useController(Get.find(CartCheckoutController), (c) => c.cartCount);
   return (
     <>
       <AssistiveText>Cart</AssistiveText>

@@ -77,7 +77,6 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     accountUserName: '',
     accountPassword: '',
   });
-  const placing = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const [user] = useState(() => auth.userModel);
   const isGuest = auth.customerId === undefined;
@@ -95,7 +94,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
   }, [cart, couponCode]);
 
   const placeOrder = async (): Promise<void> => {
-    if (placing.current) return;
+    if (cart.placingOrder) return;
     if (!formKey.validate()) {
       // The messages are under the delivery fields, above wherever the customer tapped from.
       scroll.current?.scrollTo({ y: 0, animated: true });
@@ -106,7 +105,6 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
       Util.showErrorSnackBar('Select shipping area');
       return;
     }
-    placing.current = true;
     EasyLoading.show();
     let placed = false;
     try {
@@ -117,7 +115,6 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
       });
     } finally {
       EasyLoading.dismiss();
-      placing.current = false;
     }
     if (placed) replace('/OrderPlaced', cart.placedOrder);
   };

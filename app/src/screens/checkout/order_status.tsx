@@ -11,7 +11,7 @@ import { h, scaledStyles, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
 import { useGlobals } from '../../utils/globals';
-import { moneyText } from '../../utils/amounts';
+import { moneyText } from 'shop-rules';
 import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
 import { LoginBanner } from '../account/account_banner';
 import { AppText } from '../components/app_text';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import * as navigation from '../../helper/navigation';
@@ -202,12 +203,11 @@ describe('CommonGridProduct', () => {
     await finishPulse();
   });
 
-  it('"Select" on a product with options opens its details and starts its reviews, cart unchanged', () => {
+  it('"Select" on a product with options opens its details, cart unchanged', () => {
     renderCell(plate);
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));
     expect(pushed).toEqual(['/ProductDetails']);
-    expect(catalogue.productDetail.id).toBe(116);
-    expect(catalogue.getProductAllReviews).toHaveBeenCalledWith('116');
+    expect(cart.detailsProduct().id).toBe(116);
     expect(cart.cartList).toEqual([]);
     expect(cart.cartQuantities.get(116)).toEqual({ quantity: 1 });
     expect(cart.pickedQuantities.get(116)).toEqual({ quantity: 1 });
@@ -217,7 +217,7 @@ describe('CommonGridProduct', () => {
     renderCell(salmon);
     fireEvent.press(screen.getByTestId('t.129.open'));
     expect(pushed).toEqual(['/ProductDetails']);
-    expect(catalogue.productDetail.name).toBe('Salmon Roll');
+    expect(cart.detailsProduct().name).toBe('Salmon Roll');
     expect(cart.cartList).toEqual([]);
   });
 
@@ -246,7 +246,7 @@ describe('CommonGridProduct', () => {
     expect(screen.getByTestId('t.129.points')).toHaveTextContent('24');
   });
 
-  it('"+" after the line was removed on another card brings it back with both quantities, so "+" counts', async () => {
+  it('two cards of one product show the same cart state: opened, stepped and emptied on either', async () => {
     const pulse = new PulseController();
     render(
       <>
@@ -274,55 +274,51 @@ describe('CommonGridProduct', () => {
     await finishPulse();
     fireEvent.press(screen.getByTestId('home.129.add'));
     await finishPulse();
-    // The second card of the same product opens its stepper and removes the line.
-    fireEvent.press(screen.getByTestId('search.129.add'));
+    // The other card of the same product follows: its stepper is open at the same quantity.
+    fireEvent.press(screen.getByTestId('search.129.plus'));
+    await finishPulse();
+    expect(screen.getByTestId('home.129.quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('home.129.minus'));
     fireEvent.press(screen.getByTestId('search.129.trash'));
     await finishPulse();
     expect(cart.cartList.map((l) => l.product.id)).toEqual([118]);
-
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    await finishPulse();
-    expect(cart.cartQuantities.get(129)).toEqual({ quantity: 1 });
-    expect(cart.pickedQuantities.get(129)).toEqual({ quantity: 1 });
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    await finishPulse();
-    expect(cart.cartList.map((l) => [l.product.id, l.quantity])).toEqual([
-      [129, 2],
-      [118, 1],
-    ]);
-    expect(screen.getByTestId('home.129.quantity')).toHaveTextContent('2');
-    expect(cart.productIdList).toEqual(['118', '129']);
-    expect([cart.cartCount, cart.subTotalAmount]).toEqual(['3', 39]);
+    expect(screen.getAllByRole('button', { name: 'Add Salmon Roll to cart' })).toHaveLength(2);
+    expect(cart.productIdList).toEqual(['118']);
+    expect([cart.cartCount, cart.subTotalAmount]).toEqual(['1', 15]);
   });
 
-  it('the stepper does nothing while the cart is empty', async () => {
+  it('redraws only the card whose product changed, never the others', async () => {
+    const draws = new Map<string, number>();
+    const counted = (id: string) => () => draws.set(id, (draws.get(id) ?? 0) + 1);
     const pulse = new PulseController();
     render(
       <>
-        <ProductCell
-          product={salmon}
-          cartCheckoutController={cart}
-          pulseController={pulse}
-          testIDPrefix="home"
-        />
-        <ProductCell
-          product={salmon}
-          cartCheckoutController={cart}
-          pulseController={pulse}
-          testIDPrefix="search"
-        />
+        <React.Profiler id="salmon" onRender={counted('salmon')}>
+          <ProductCell
+            product={salmon}
+            cartCheckoutController={cart}
+            pulseController={pulse}
+            testIDPrefix="t"
+          />
+        </React.Profiler>
+        <React.Profiler id="lamb" onRender={counted('lamb')}>
+          <ProductCell
+            product={lamb}
+            cartCheckoutController={cart}
+            pulseController={pulse}
+            testIDPrefix="t"
+          />
+        </React.Profiler>
       </>,
     );
-    fireEvent.press(screen.getByTestId('home.129.add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
     await finishPulse();
-    fireEvent.press(screen.getByTestId('search.129.add'));
-    fireEvent.press(screen.getByTestId('search.129.trash'));
+    draws.clear();
+    fireEvent.press(screen.getByTestId('t.129.plus'));
+    fireEvent.press(screen.getByTestId('t.129.plus'));
     await finishPulse();
-    // The first card's stepper is still open over an empty cart.
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    fireEvent.press(screen.getByTestId('home.129.trash'));
-    expect(cart.cartList).toEqual([]);
-    expect(cart.cartCount).toBe('0');
-    expect(cart.cartQuantities.has(129)).toBe(false);
+    expect(cart.cartList[0].quantity).toBe(3);
+    expect(draws.get('salmon')).toBe(2);
+    expect(draws.get('lamb')).toBeUndefined();
   });
 });

@@ -69,7 +69,8 @@ function useCartController(): CartCheckoutController {
 export function HomeScreen() {
   const styles = useStyles();
   const productController = useController(useCatalogueController());
-  const cart = useController(useCartController());
+  // Cards and the cart button subscribe to what they show; Home does not redraw for the cart.
+  const cart = useCartController();
   const pulse = usePulseController();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
