@@ -95,6 +95,15 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
 });
 
 /**
+ * The shops a journey that reads orders or reviews runs against: the custom API as the emulator answers by
+ * default, and a plain WooCommerce behind it (numeric line prices, reviews without avatars or a rating).
+ */
+export const SHOP_KINDS = [
+  { scenario: 'default', named: '' },
+  { scenario: 'plain-woocommerce', named: ' (plain WooCommerce)' },
+] as const;
+
+/**
  * The accessible name of the main frame's tab `name` ("Home", "My Orders", "Cart", "Account"): the Cart tab
  * goes on with the count it shows ("Cart 2 items").
  */

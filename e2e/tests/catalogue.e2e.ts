@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openApp, tab, test, type LoggedRequest } from '../fixtures';
+import { expect, openApp, SHOP_KINDS, tab, test, type LoggedRequest, type Shop } from '../fixtures';
 import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -345,11 +345,10 @@ test('a main frame opened with a fresh cache (after signing in) still shows the 
   expect(bannerCalls).toHaveLength(1);
 });
 
-test('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({
-  page,
-  shop,
-}) => {
-  const reviews = await getJson<{ reviewer: string; review: string; rating: number }[]>(
+// Run against each kind of shop (below).
+async function reviewsJourney({ page, shop }: { page: Page; shop: Shop }): Promise<void> {
+  // A plain WooCommerce may list a review without a rating.
+  const reviews = await getJson<{ reviewer: string; review: string; rating: number | null }[]>(
     `${shop.url}${STORE_API}/products/reviews?product_id=${SALMON_ROLL}&per_page=100`,
   );
   expect(reviews.length).toBeGreaterThan(0);
@@ -369,8 +368,15 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
     const text = await page.getByTestId(`reviews.item.${i}.text`).textContent();
     expect(text).not.toMatch(/<[^>]*>|&[^;\s]+;/);
     const full = item.locator(`[data-testid^="reviews.item.${i}.stars."][data-testid$=".1"]`);
-    await expect(full).toHaveCount(Math.floor(review.rating));
+    if (review.rating === null) {
+      await expect(item.getByText('Not rated', { exact: true })).toBeVisible();
+      await expect(item.getByRole('img', { name: /^Rated / })).toHaveCount(0);
+    } else {
+      await expect(item.getByRole('img', { name: `Rated ${review.rating} out of 5` })).toBeVisible();
+      await expect(full).toHaveCount(Math.floor(review.rating));
+    }
   }
+  await expect(page.getByText(/undefined|NaN/)).toHaveCount(0);
 
   await page.goBack();
   await page.goBack();
@@ -381,4 +387,14 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
   await expect(page.getByRole('heading', { name: 'Reviews (0)' })).toBeVisible();
   await expect(page.getByText('No Review Available')).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'reviews (none)', { heading: 'Reviews (0)' });
-});
+}
+
+for (const { scenario, named } of SHOP_KINDS) {
+  test(`the reviews screen lists reviews with stars and plain text, or "No Review Available"${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await reviewsJourney({ page, shop });
+  });
+}

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import {
+  expect,
+  openAccountTab,
+  openApp,
+  SHOP_KINDS,
+  tab,
+  test,
+  type LoggedRequest,
+  type Shop,
+} from '../fixtures';
 import { expectSnackBar } from '../page_clock';
 import { demoOrders as shopOrders, signIn } from '../sign_in';
 
@@ -13,7 +22,8 @@ interface ShopOrder {
   shipping_total: string;
   points_earned: number;
   status: string;
-  line_items: { name: string; price: string; quantity: number }[];
+  /** a plain WooCommerce answers a line's unit price as a JSON number */
+  line_items: { name: string; price: string | number; quantity: number }[];
 }
 
 /** The demo customer's orders as the shop holds them, by id. */
@@ -22,7 +32,7 @@ async function demoOrders(shop: Shop): Promise<Map<number, ShopOrder>> {
 }
 
 /** "65.25" as the app shows amounts: two decimals only when the cents need them. */
-const shown = (amount: string) =>
+const shown = (amount: string | number) =>
   `$${Number(amount)
     .toFixed(2)
     .replace(/(\.\d)0$/, '$1')}`;
@@ -35,10 +45,18 @@ async function openOrdersTab(page: Page): Promise<void> {
   await expect(page.getByTestId('orders')).toBeVisible();
 }
 
-test('the orders tab shows a card per order: four pictures and "+ 2" for six lines', async ({
-  page,
-  shop,
-}) => {
+/** Nothing on the page reads as a value the app could not read. */
+async function expectNoUnreadValue(page: Page): Promise<void> {
+  await expect(page.getByText(/undefined|NaN|null/)).toHaveCount(0);
+}
+
+interface Journey {
+  page: Page;
+  shop: Shop;
+}
+
+// Run against each kind of shop (below).
+async function ordersTabJourney({ page, shop }: Journey): Promise<void> {
   const held = await demoOrders(shop);
   await signIn(page);
   await openOrdersTab(page);
@@ -66,17 +84,15 @@ test('the orders tab shows a card per order: four pictures and "+ 2" for six lin
   await expect(small.getByTestId('orders.card.1002.more')).toHaveCount(0);
   await expect(small.getByTestId('orders.card.1002.price.value')).toHaveText(shown(held.get(1002)!.total));
   await expect(small.getByRole('img', { name: 'Chicken Shawarma Wrap' })).toBeVisible();
+  await expectNoUnreadValue(page);
   await expectNoSeriousA11yFindings(page, 'orders', { heading: 'My Orders', tabBar: true });
 
   const sent = ordersRequests(await shop.requests()).at(-1);
   expect(sent?.body).toEqual({ user_id: '12' });
   expect(sent?.headers?.['user-cookie']).toBe('********');
-});
+}
 
-test("an order's status screen shows its rows, and a stale note never shows on another order", async ({
-  page,
-  shop,
-}) => {
+async function orderStatusJourney({ page, shop }: Journey): Promise<void> {
   const held = await demoOrders(shop);
   await signIn(page);
   await openOrdersTab(page);
@@ -105,6 +121,7 @@ test("an order's status screen shows its rows, and a stale note never shows on a
     shown(held.get(1002)!.shipping_total),
   );
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1002)!.total));
+  await expectNoUnreadValue(page);
   await expectNoSeriousA11yFindings(page, 'order status', { heading: 'Order Details' });
 
   // The other order has no note: nothing of the first one may show while or after it loads.
@@ -116,7 +133,25 @@ test("an order's status screen shows its rows, and a stale note never shows on a
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1001)!.total));
   // The order is asked for by its id.
   expect(ordersRequests(await shop.requests()).at(-1)?.body).toEqual({ user_id: '12', include: '1001' });
-});
+}
+
+for (const { scenario, named } of SHOP_KINDS) {
+  test(`the orders tab shows a card per order: four pictures and "+ 2" for six lines${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await ordersTabJourney({ page, shop });
+  });
+
+  test(`an order's status screen shows its rows, and a stale note never shows on another order${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await orderStatusJourney({ page, shop });
+  });
+}
 
 test('the help menu leads to a cancellation form that sends nothing and claims nothing', async ({
   page,

@@ -137,7 +137,12 @@ export interface OrderDraft {
   delivery: PricedShipping;
   coupon?: { id: number; code: string; discountCents: number };
   pointsRedeemed: number;
+  /** the points fee's tax status as sent (WooCommerce's default is "taxable") */
+  pointsFeeTaxStatus?: string;
   pointsEarned: number;
+  /** the order's own metadata as sent (the redeemed points among it) */
+  metaData?: { key: string; value: unknown }[];
+  paymentMethodTitle: string;
   customerNote: string;
   ip: string;
   userAgent: string;
@@ -213,12 +218,12 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
             id: nextId++,
             name: `${draft.pointsRedeemed} Points redeemed`,
             tax_class: '',
-            tax_status: 'none',
+            tax_status: draft.pointsFeeTaxStatus ?? 'taxable',
             amount: formatCents(-totals.fee),
             total: formatCents(-totals.fee),
             total_tax: '0.00',
             taxes: [],
-            meta_data: [{ id: nextId++, key: '_points_redeemed', value: String(draft.pointsRedeemed) }],
+            meta_data: [],
           },
         ]
       : [];
@@ -258,7 +263,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     billing: draft.billing,
     shipping: draft.shipping,
     payment_method: 'cod',
-    payment_method_title: 'Cash on delivery',
+    payment_method_title: draft.paymentMethodTitle,
     transaction_id: '',
     customer_ip_address: draft.ip,
     customer_user_agent: draft.userAgent,
@@ -269,7 +274,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     date_paid: null,
     date_paid_gmt: null,
     cart_hash: '',
-    meta_data: [],
+    meta_data: (draft.metaData ?? []).map((entry) => ({ id: nextId++, key: entry.key, value: entry.value })),
     line_items: lineItems,
     tax_lines: [],
     shipping_lines: shippingLines,
@@ -277,5 +282,17 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     coupon_lines: couponLines,
     refunds: [],
     points_earned: draft.pointsEarned,
+  };
+}
+
+/**
+ * An order as a plain WooCommerce answers it: the same record, but each line's unit `price` a JSON number
+ * (WooCommerce's order schema types it so; every other amount stays text).
+ */
+export function asPlainWooCommerceOrder(order: Record<string, unknown>): Record<string, unknown> {
+  const lines = Array.isArray(order.line_items) ? (order.line_items as Record<string, unknown>[]) : [];
+  return {
+    ...order,
+    line_items: lines.map((line) => ({ ...line, price: Number(line.price) })),
   };
 }

@@ -69,7 +69,20 @@ const bowl: Product = {
   ],
   attributes_prices: { Large: { variation_id: 501, display_price: 15 } },
 };
-const products = new Map([tea, saleCake, soup, wrap, bowl].map((p) => [p.id as number, p]));
+// An attribute that offers no options cannot be chosen, so it asks for no choice.
+const pie: Product = {
+  id: 6,
+  name: 'Pie',
+  regular_price: '20',
+  sale_price: '',
+  attributes: [
+    { name: 'Size', options: ['Slice', 'Whole'] },
+    { name: 'Crust', options: ['Butter', 'Oat'] },
+    { name: 'Season', options: [] },
+  ],
+  attributes_prices: { Slice: { variation_id: 601, display_price: 3 } },
+};
+const products = new Map([tea, saleCake, soup, wrap, bowl, pie].map((p) => [p.id as number, p]));
 
 const line = (product: Product, quantity: number, total?: string, meta = {}, extra = {}): LineInput => ({
   product_id: product.id as number,
@@ -124,14 +137,14 @@ test('accepted lines: the shop computes the unit price and the line total itself
     ],
     [
       'three attributes: the chosen option the table holds',
-      line(bowl, 1, '15', { Size: 'Large', Sauce: 'Ponzu' }),
+      line(bowl, 1, '15', { Size: 'Large', Base: 'Rice', Sauce: 'Ponzu' }),
       15000,
       1500,
       501,
     ],
     [
       'three attributes, none in the table: the base price',
-      line(bowl, 1, '11', { Base: 'Rice' }),
+      line(bowl, 1, '11', { Size: 'Regular', Base: 'Rice', Sauce: 'Ponzu' }),
       11000,
       1100,
       0,
@@ -142,6 +155,21 @@ test('accepted lines: the shop computes the unit price and the line total itself
       9500,
       950,
       302,
+    ],
+    ['a pair’s variation id alone names both', line(wrap, 1, '7', {}, { variation_id: 403 }), 7000, 700, 403],
+    [
+      'a variation id fixes its option; the item meta chooses the rest',
+      line(bowl, 2, '30', { Base: 'Greens', Sauce: 'Teriyaki' }, { variation_id: 501 }),
+      15000,
+      3000,
+      501,
+    ],
+    [
+      'an attribute without options asks for no choice',
+      line(pie, 1, '3', { Size: 'Slice', Crust: 'Oat' }),
+      3000,
+      300,
+      601,
     ],
     ['the largest quantity', line(tea, 999, '4990.01'), 4995, 499001, 0],
   ];
@@ -199,6 +227,30 @@ test('refused lines name the line and say why', () => {
       line(wrap, 1, '5.5', { Size: 'Regular' }),
       'woocommerce_rest_missing_variation',
       /Wrap/,
+    ],
+    [
+      'one of three attributes chosen',
+      line(bowl, 1, '15', { Size: 'Large' }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base, Sauce$/,
+    ],
+    [
+      'two of three attributes chosen',
+      line(bowl, 1, '15', { Size: 'Large', Sauce: 'Ponzu' }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base$/,
+    ],
+    [
+      'a variation id that leaves attributes open, with nothing chosen for them',
+      line(bowl, 1, '15', {}, { variation_id: 501 }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base, Sauce$/,
+    ],
+    [
+      'a variation id and a choice of another option of the attribute it fixes',
+      line(bowl, 1, '15', { Size: 'Regular', Base: 'Rice', Sauce: 'Ponzu' }, { variation_id: 501 }),
+      'woocommerce_rest_invalid_variation_id',
+      /not its variation 501/,
     ],
     [
       'a pair the table lacks, without a base price',

@@ -100,20 +100,49 @@ function tableEntry(product: Product, key: string): TableEntry | undefined {
   return { milli: priceMillsOf(entry.display_price), variationId };
 }
 
-function entryOfVariation(product: Product, variationId: number): TableEntry | undefined {
+/** The price-table key of a variation, and its entry; `undefined` when the table has no such variation. */
+function variationByKey(
+  product: Product,
+  variationId: number,
+): { key: string; entry: TableEntry } | undefined {
   const table = record(product.attributes_prices);
   for (const key of Object.keys(table ?? {})) {
     const entry = tableEntry(product, key);
-    if (entry && entry.variationId === variationId) return entry;
+    if (entry && entry.variationId === variationId) return { key, entry };
   }
   return undefined;
+}
+
+/**
+ * The options a variation fixes, by attribute position: both of a pair for two attributes ("first-second"),
+ * else the one option its key names. The attributes it leaves open are chosen in the line's item meta.
+ */
+function optionsOfKey(attrs: Attribute[], key: string): (string | undefined)[] {
+  const fixed: (string | undefined)[] = attrs.map(() => undefined);
+  if (attrs.length === 2) {
+    for (const a of attrs[0].options)
+      for (const b of attrs[1].options)
+        if (`${a}-${b}` === key) {
+          fixed[0] = a;
+          fixed[1] = b;
+          return fixed;
+        }
+    return fixed;
+  }
+  const at = attrs.findIndex((attr) => attr.options.includes(key));
+  if (at >= 0) fixed[at] = key;
+  return fixed;
 }
 
 function refusal(index: number, message: string, code: string): ApiError {
   return new ApiError(400, message, code, { line: index });
 }
 
-/** The unit price of a variation choice: the price-table entry it names, else the base price. */
+/**
+ * The unit price of a variation choice: the price-table entry it names, else the base price. Every
+ * attribute that offers options needs a choice, from the item meta or from the variation the line names;
+ * a half-chosen product is not a product the shop can make.
+ */
 function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput, index: number) {
   const name = plainName(product);
   const attrs = attributesOf(product);
@@ -129,23 +158,10 @@ function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput,
     }
     return value;
   });
-  const base = basePrice(product);
-  let entry: TableEntry | undefined;
-  let named: boolean;
-  if (attrs.length === 2) {
-    named = chosen[0] !== undefined && chosen[1] !== undefined;
-    if (named) entry = tableEntry(product, `${chosen[0]}-${chosen[1]}`);
-  } else {
-    named = chosen.some((c) => c !== undefined);
-    for (const option of chosen) {
-      entry = option === undefined ? undefined : tableEntry(product, option);
-      if (entry) break;
-    }
-  }
 
   const askedFor = input.variation_id ?? 0;
   if (askedFor !== 0) {
-    const variation = entryOfVariation(product, askedFor);
+    const variation = variationByKey(product, askedFor);
     if (!variation) {
       throw refusal(
         index,
@@ -153,22 +169,38 @@ function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput,
         'woocommerce_rest_invalid_variation_id',
       );
     }
-    if (named && entry?.variationId !== askedFor) {
-      throw refusal(
-        index,
-        `The options chosen for ${name} are not its variation ${askedFor}`,
-        'woocommerce_rest_invalid_variation_id',
-      );
-    }
-    if (!named) {
-      entry = variation;
-      named = true;
+    optionsOfKey(attrs, variation.key).forEach((option, i) => {
+      chosen[i] ??= option;
+    });
+  }
+
+  const unchosen = attrs.filter((attr, i) => attr.options.length > 0 && chosen[i] === undefined);
+  if (unchosen.length > 0) {
+    throw refusal(
+      index,
+      `Please choose the options of ${name}: ${unchosen.map((attr) => attr.name).join(', ')}`,
+      'woocommerce_rest_missing_variation',
+    );
+  }
+
+  let entry: TableEntry | undefined;
+  if (attrs.length === 2) {
+    if (chosen[0] !== undefined && chosen[1] !== undefined)
+      entry = tableEntry(product, `${chosen[0]}-${chosen[1]}`);
+  } else {
+    for (const option of chosen) {
+      entry = option === undefined ? undefined : tableEntry(product, option);
+      if (entry) break;
     }
   }
-  if (!named) {
-    throw refusal(index, `Please choose the options of ${name}`, 'woocommerce_rest_missing_variation');
+  if (askedFor !== 0 && entry?.variationId !== askedFor) {
+    throw refusal(
+      index,
+      `The options chosen for ${name} are not its variation ${askedFor}`,
+      'woocommerce_rest_invalid_variation_id',
+    );
   }
-  const milli = entry?.milli ?? base;
+  const milli = entry?.milli ?? basePrice(product);
   if (milli === undefined) {
     throw refusal(index, `No such variation available: ${name}`, 'woocommerce_rest_invalid_variation');
   }

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { buildCatalogue, MEDIA_ORIGIN, type Catalogue } from './seed/catalogue.ts';
 import type { Product } from './pricing.ts';
 
-export const SCENARIOS = ['default', 'empty', 'no-points', 'large'] as const;
+export const SCENARIOS = ['default', 'empty', 'no-points', 'large', 'plain-woocommerce'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export const scenarioInput = z.object({
@@ -92,6 +92,14 @@ export interface CatalogueState {
   pointsRate: string;
   products: PrebuiltAnswer;
   bannersAndCategories: PrebuiltAnswer;
+}
+
+/**
+ * Whether the shop answers as a plain WooCommerce does behind the custom API: an order line's `price` as
+ * a JSON number, HTTP 201 for a created order, reviews without avatar urls.
+ */
+export function answersAsPlainWooCommerce(plan: ScenarioPlan): boolean {
+  return plan.scenario === 'plain-woocommerce';
 }
 
 export function buildCatalogueState(plan: ScenarioPlan): CatalogueState {

@@ -226,7 +226,8 @@ describe('the stored cart', () => {
     await cartStore().settled();
     const stored = JSON.parse((await openStore('prefs').getItem(CART_KEY))!) as JsonObject;
     expect(stored.version).toBe(CART_VERSION);
-    expect(stored.lines).toEqual([{ ...line, options: [], multiple_options: [] }]);
+    // A simple product names no variation.
+    expect(stored.lines).toEqual([{ ...line, options: [], multiple_options: [], variation_id: null }]);
   });
 
   test('is emptied by logout, by "Clear All" and after an order', async () => {

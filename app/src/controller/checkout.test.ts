@@ -151,10 +151,14 @@ describe('a signed-in customer’s order', () => {
     });
     const cake = productOf(150);
     const name = (label: string) => fieldOf(cake, label).name!;
+    // The grill's pair is a variation of its own, which the shop stores in place of the parent.
+    const grillVariation = (productOf(117).attributesPrices?.['1 Kg-Classic'] as JsonObject).variation_id;
+    expect(grillVariation).toEqual(expect.any(Number));
     // Newest line first, each with only its own choices.
     expect(cart.lineItems).toEqual([
       {
         product_id: 117,
+        variation_id: grillVariation,
         quantity: 1,
         subtotal: '32.0',
         total: '32.0',
@@ -204,6 +208,7 @@ describe('a signed-in customer’s order', () => {
     expect(sent.body).toEqual({
       currency: 'USD',
       payment_method: 'cod',
+      payment_method_title: 'Cash on delivery',
       customer_id: String(DEMO_ID),
       set_paid: false,
       status: 'processing',
@@ -223,6 +228,7 @@ describe('a signed-in customer’s order', () => {
     expect(Object.keys(sent.body as object)).toEqual([
       'currency',
       'payment_method',
+      'payment_method_title',
       'customer_id',
       'set_paid',
       'status',
@@ -238,6 +244,8 @@ describe('a signed-in customer’s order', () => {
     // The shop's record: the total shown, every choice on its line, the points it promised.
     const stored = (await demoOrders()).find((o) => o.id === cart.placedOrder?.id)!;
     expect(stored.total).toBe('95.50');
+    expect(stored.payment_method_title).toBe('Cash on delivery');
+    expect((stored.line_items as JsonObject[]).map((l) => l.variation_id)).toEqual([grillVariation, 0, 0]);
     const meta = (stored.line_items as JsonObject[]).map((l) =>
       (l.item_meta as { key: string; value: unknown }[]).map((m) => [m.key, m.value]),
     );
@@ -300,9 +308,13 @@ describe('coupon and points', () => {
     const [sent] = await creates();
     const body = sent.body as JsonObject;
     expect(body.coupon_lines).toEqual([{ code: 'save5' }]);
-    expect(body.fee_lines).toEqual([{ name: 'Reward points', total: '-0.5' }]);
+    expect(body.fee_lines).toEqual([{ name: 'Reward points', total: '-0.5', tax_status: 'none' }]);
+    expect(body.meta_data).toEqual([{ key: 'points_redeemed', value: '500' }]);
     const stored = (await demoOrders()).find((o) => o.id === cart.placedOrder?.id)!;
     expect([stored.total, stored.discount_total]).toEqual(['34.50', '5.00']);
+    // The shop took the 500 points off the balance and credited what the order earned.
+    expect(await auth().getUserInfo()).toBe(true);
+    expect(auth().userModel.woocommerceRewardPoints).toBe(500 - 500 + (stored.points_earned as number));
 
     // The next checkout starts with neither.
     add(cart, 129);

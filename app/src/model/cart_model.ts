@@ -30,6 +30,8 @@ export type ItemMeta = Record<string, string | string[]>;
 /** One element of an order's "line_items", as a cart line becomes it, keys in the order the shop documents them. */
 export type OrderLine = {
   product_id: number;
+  /** the variation of a variable product, when the line's choices name one */
+  variation_id?: number;
   quantity: number;
   subtotal: string;
   total: string;
@@ -49,6 +51,8 @@ export class CartModel {
   readonly multipleOptions: readonly OptionEntry[];
   readonly note: string;
   readonly variation: ProductVariationModel | undefined;
+  /** the shop's id of the chosen variation, when the product's price table names one */
+  readonly variationId: number | undefined;
   /** reward points per unit, a whole number as text */
   readonly points: string;
   /** the option chosen per attribute, in attribute order (the variation's joined texts cannot be split) */
@@ -67,6 +71,7 @@ export class CartModel {
     this.multipleOptions = (init.multipleOptions ?? []).map((o) => ({ ...o }));
     this.note = init.note ?? '';
     this.variation = init.variation?.copy();
+    this.variationId = init.variationId;
     this.points = init.points ?? '0';
     this.attributeChoices = (init.attributeChoices ?? []).map((c) => ({ ...c }));
     this.dateText = init.dateText;

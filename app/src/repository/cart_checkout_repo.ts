@@ -17,6 +17,13 @@ const SHIPPING_TO = { shipping: { country: 'LB' } };
 /** The name of the fee line that redeems reward points. */
 export const POINTS_FEE_NAME = 'Reward points';
 
+/** The order metadata key that tells the shop how many points to take off the customer's balance. */
+export const POINTS_REDEEMED_KEY = 'points_redeemed';
+
+/** The one payment method: its id and the title the shop's order shows. */
+const PAYMENT_METHOD = 'cod';
+const PAYMENT_METHOD_TITLE = 'Cash on delivery';
+
 /** The delivery details as the checkout form saved them. */
 export interface DeliveryAddress {
   firstName: string;
@@ -67,13 +74,16 @@ export function pointsFeeTotal(points: number): string {
 
 /**
  * The order body. `customerId` null (or "") places a guest order. The coupon and the redeemed points go as
- * WooCommerce takes them, so the shop's total is the one the customer confirmed.
+ * WooCommerce takes them, so the shop's total is the one the customer confirmed: the points as an untaxed
+ * fee worth their value, and their number in the order's metadata, which is what the shop takes off the
+ * balance (a fee alone is just a fee).
  */
 export function orderBody(customerId: string | null, order: OrderDetails): Record<string, unknown> {
   const address = addressOf(order.address);
   const body: Record<string, unknown> = {
     currency: 'USD',
-    payment_method: 'cod',
+    payment_method: PAYMENT_METHOD,
+    payment_method_title: PAYMENT_METHOD_TITLE,
     customer_id: customerId === null || customerId === '' ? null : customerId,
     set_paid: false,
     status: 'processing',
@@ -92,7 +102,10 @@ export function orderBody(customerId: string | null, order: OrderDetails): Recor
   };
   if (order.couponCode !== '') body.coupon_lines = [{ code: order.couponCode }];
   if (order.redeemedPoints > 0) {
-    body.fee_lines = [{ name: POINTS_FEE_NAME, total: pointsFeeTotal(order.redeemedPoints) }];
+    body.fee_lines = [
+      { name: POINTS_FEE_NAME, total: pointsFeeTotal(order.redeemedPoints), tax_status: 'none' },
+    ];
+    body.meta_data = [{ key: POINTS_REDEEMED_KEY, value: String(order.redeemedPoints) }];
   }
   return body;
 }
@@ -162,7 +175,7 @@ export class CartCheckoutRepo {
   getTaxes(lineItems: readonly OrderLine[]): Promise<Answer<TaxModel>> {
     const sent = this.api.post('Get Taxes', this.api.getApiUrls().taxes, ApiHelper.defaultHeader, {
       currency: 'USD',
-      payment_method: 'cod',
+      payment_method: PAYMENT_METHOD,
       line_items: lineItems,
     });
     return answerOf('Taxes', sent, { read: (body) => TaxModel.fromJson(asObject(body)) });

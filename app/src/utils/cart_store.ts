@@ -55,6 +55,7 @@ const StoredLineRecord = defineRecord({
   multipleOptions: records('multiple_options', StoredEntry),
   note: text('note'),
   variation: record('variation', StoredVariation),
+  variationId: int('variation_id'),
   attributeChoices: records('attribute_choices', StoredChoice),
   dateText: text('date_text'),
 });
@@ -102,6 +103,7 @@ function storedLineOf(r: RecordOf<typeof StoredLineRecord>): StoredLine {
     multipleOptions: r.multipleOptions.map(entryOf),
     note: r.note ?? '',
     variation: v ? new ProductVariationModel(v) : undefined,
+    variationId: r.variationId,
     attributeChoices: r.attributeChoices.map((c) => ({ name: c.name ?? '', option: c.option ?? '' })),
     dateText: r.dateText,
   };
@@ -118,6 +120,7 @@ function lineRecordOf(line: CartModel): RecordOf<typeof StoredLineRecord> {
     multipleOptions: line.multipleOptions.map((e) => new StoredEntry(e)),
     note: line.note,
     variation: v ? new StoredVariation(v) : undefined,
+    variationId: line.variationId,
     attributeChoices: line.attributeChoices.map((c) => new StoredChoice(c)),
     dateText: line.dateText,
   });
@@ -227,7 +230,8 @@ export interface RestoredLine {
 }
 
 /**
- * A stored line priced again from its product's current record. The line is dropped when the product is
+ * A stored line priced again from its product's current record, which also names its variation now (a
+ * stored variation id may be one the shop has since replaced). The line is dropped when the product is
  * gone, when an option it names is no longer offered, or when it can no longer be priced; a changed unit
  * price is taken and told.
  */

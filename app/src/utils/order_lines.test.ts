@@ -74,6 +74,26 @@ test.each<[string, CartModel, unknown]>([
     },
   ],
   [
+    'a variation the line knows: its id beside the choices',
+    line({
+      quantity: 2,
+      price: '7.0',
+      variationId: 12304,
+      attributeChoices: [
+        { name: 'Size', option: 'Large' },
+        { name: 'Type', option: 'Pita' },
+      ],
+    }),
+    {
+      product_id: 122,
+      variation_id: 12304,
+      quantity: 2,
+      subtotal: '14.0',
+      total: '14.0',
+      item_meta: { Size: 'Large', Type: 'Pita' },
+    },
+  ],
+  [
     'a note and a date under their fields’ names',
     new CartModel({
       product: cake,
@@ -94,7 +114,10 @@ test.each<[string, CartModel, unknown]>([
 ])('%s', (_, cartLine, expected) => {
   const order = orderLineOf(cartLine);
   expect(order).toEqual(expected);
-  expect(Object.keys(order)).toEqual(['product_id', 'quantity', 'subtotal', 'total', 'item_meta']);
+  // In the order WooCommerce documents a line's keys.
+  expect(Object.keys(order)).toEqual(
+    ['product_id', 'variation_id', 'quantity', 'subtotal', 'total', 'item_meta'].filter((k) => k in order),
+  );
 });
 
 test('texts are cut to what the shop keeps: 2,000 characters a value, 1,000 a list element', () => {

@@ -50,11 +50,15 @@ export function itemMetaOf(line: CartModel): ItemMeta {
   return meta;
 }
 
-/** The order line of one cart line: its amount rounded to the cent once, as the shop rounds it (25.0, 14.99). */
+/**
+ * The order line of one cart line: its amount rounded to the cent once, as the shop rounds it (25.0, 14.99),
+ * and the variation its choices make, so a variable product is stored as that variation, not its parent.
+ */
 export function orderLineOf(line: CartModel): OrderLine {
   const amount = millsText(lineCents(line.unitMills, line.quantity) * 10);
   return {
     product_id: line.product.id ?? 0,
+    ...(line.variationId === undefined ? {} : { variation_id: line.variationId }),
     quantity: line.quantity,
     subtotal: amount,
     total: amount,

@@ -175,6 +175,31 @@ export function variationOf(
   });
 }
 
+/**
+ * The shop's id of the variation the chosen attributes make: the one their price-table entry names (the
+ * pair's entry for two attributes, else the first chosen option the table prices, as the price is found).
+ * `undefined` while that entry is missing or names none: the option then costs the product's base price.
+ */
+export function variationIdOf(
+  product: PricedProduct,
+  attributeOptions: readonly string[],
+): number | undefined {
+  const table = product.attributesPrices;
+  if (!table || product.attributes.length === 0) return undefined;
+  let keys: string[];
+  if (isCombination(product)) {
+    const [first = '', second = ''] = attributeOptions;
+    keys = first !== '' && second !== '' ? [`${first}-${second}`] : [];
+  } else {
+    keys = attributeOptions.filter((o) => o !== '');
+  }
+  const key = keys.find((k) => priceTableText(product, k) !== undefined);
+  const entry = key === undefined ? undefined : table[key];
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+  const id = entry.variation_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /** The chosen options by attribute name, in attribute order; unchosen attributes are left out. */
 export function attributeChoicesOf(
   product: Pick<ProductModel, 'attributes'>,
@@ -370,6 +395,7 @@ export function cartLineOf(
     multipleOptions: choices.checkedOptions,
     note: choices.note,
     variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
+    variationId: variationIdOf(product, choices.attributeOptions),
     points: pointsForUnit(product, rate),
     attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
     dateText: choices.dateText === '' ? undefined : choices.dateText,

@@ -226,6 +226,7 @@ export function seedAccounts(
       delivery: priceShipping([seed.shipping]),
       pointsRedeemed: 0,
       pointsEarned: points,
+      paymentMethodTitle: 'Cash on delivery',
       customerNote: seed.note,
       ip: '127.0.0.1',
       userAgent: 'VantorShop/1.0',
