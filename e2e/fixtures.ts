@@ -26,6 +26,8 @@ export interface Shop {
   push(message: PushMessage, token: string): Promise<void>;
   fault(rule: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Changes a product's prices in the running catalogue, as a shop owner would between two visits. */
+  setPrices(productId: number, prices: Record<string, string>): Promise<void>;
 }
 
 async function devCall(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -84,6 +86,9 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
         },
         clearFaults: async () => {
           await devCall(url, 'DELETE', '/__dev/faults');
+        },
+        setPrices: async (productId, prices) => {
+          await devCall(url, 'POST', `/__dev/products/${productId}/prices`, prices);
         },
       };
       await shop.reset('default');

@@ -157,9 +157,16 @@ test('a sale product’s details show both prices and charge the sale price', as
   await expect(page.getByTestId('cart.bill.subtotal.value')).toHaveText('$15.0');
 });
 
-test('three attribute lists keep one choice each; the priced one sets the price', async ({ page }) => {
+test('three attribute lists keep one choice each, each needs one; the priced one sets the price', async ({
+  page,
+}) => {
   await openHome(page);
   await openDetails(page, 'Sushi', POKE_BOWL);
+  // Half chosen (a sauce, no size and no base) is no bowl: it is refused.
+  await page.getByRole('radio', { name: 'Ponzu' }).click();
+  await addButton(page).click();
+  await expectSnackBar(page, SELECT_FIRST);
+  await expect(page.getByRole('button', { name: 'Open cart' })).toHaveCount(0);
   await page.getByRole('radio', { name: 'Large' }).click();
   await page.getByRole('radio', { name: 'Brown Rice' }).click();
   await page.getByRole('radio', { name: 'Ponzu' }).click();

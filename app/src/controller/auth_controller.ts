@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Boxes } from '../helper/hive_boxes';
 import { debugLog } from '../helper/log';
-import { pop, push, replaceAll } from '../helper/navigation';
+import { currentRouteName, pop, push, replaceAll } from '../helper/navigation';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import { session } from '../helper/session';
@@ -12,6 +12,7 @@ import { getToken as getPushToken } from '../platform/push';
 import type { Answer } from '../repository/answer';
 import { AuthRepo, type SignIn } from '../repository/auth_repo';
 import { clearStoredCart } from '../utils/cart_store';
+import { cancelCheckoutResume, resumeCheckoutAfterSignIn } from '../utils/checkout_resume';
 import { notices } from '../utils/notices';
 import { EasyLoading, Util } from '../utils/util';
 import { TabScreenController } from './tab_controller';
@@ -53,6 +54,8 @@ export class AuthController extends ChangeNotifier {
   isGuest = false;
   guestUserId = '';
   userModel = new UserModel();
+  /** The account a guest made at checkout, until an order is placed with it. */
+  private guestAccount: SignIn | undefined;
   /** A logout is on its way: its own refusal is no session end, the logout signs out anyway. */
   private loggingOut = false;
 
@@ -87,22 +90,39 @@ export class AuthController extends ChangeNotifier {
     );
   }
 
-  /** An account made during a guest checkout: kept in memory for the order, nothing stored. */
+  /**
+   * An account made during a guest checkout: kept in memory for the order (nothing is stored until the
+   * order is placed with it). A refusal is told in the shop's words.
+   */
   async createUserForGuest(userName: string, email: string, password: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().createAccount(userName, email, password),
-      ({ user, cookie }) => {
-        if (user.id === undefined) throw new Error('sign-up answer without a user id');
-        this.token = cookie;
-        this.guestUserId = String(user.id);
+      (signIn) => {
+        if (signIn.user.id === undefined) throw new Error('sign-up answer without a user id');
+        this.token = signIn.cookie;
+        this.guestUserId = String(signIn.user.id);
+        this.guestAccount = signIn;
         this.notify();
         return true;
       },
-      () => {
-        Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      (message) => {
+        Util.showErrorSnackBar(message ?? SOMETHING_WENT_WRONG);
         EasyLoading.dismiss();
       },
     );
+  }
+
+  /**
+   * The order made with the account created at checkout is placed: the customer is signed in with that
+   * account from now on, as after a sign-up.
+   */
+  async adoptGuestAccount(): Promise<void> {
+    const account = this.guestAccount;
+    if (!account || this.isLogin) return;
+    this.guestAccount = undefined;
+    this.guestUserId = '';
+    await this.loginAsUserLocally(account.user, account.cookie);
+    void this.saveToken();
   }
 
   async getUserInfo(): Promise<boolean> {
@@ -181,6 +201,8 @@ export class AuthController extends ChangeNotifier {
     // The action that met the refusal ends by itself (and removes its overlay); its own failure text is not
     // added to this one.
     Util.showErrorSnackBar(SESSION_ENDED);
+    // A checkout cut short is opened again, as it was typed, once the customer has signed in.
+    if (currentRouteName() === '/Checkout') resumeCheckoutAfterSignIn();
     this.changeUserModel(new UserModel());
     const open = () => {
       replaceAll('/Dashboard');
@@ -194,6 +216,7 @@ export class AuthController extends ChangeNotifier {
     // The next customer on this device starts with an empty cart. The removal is queued before any later
     // read of the stored cart, so nothing needs to wait for it.
     void clearStoredCart();
+    cancelCheckoutResume();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';

@@ -13,15 +13,22 @@ import type { Field, ProductModel, Value } from '../model/product_model';
 import type { ProductVariationModel } from '../model/product_options_model';
 import type { ShippingMethodModel } from '../model/shipping_method_model';
 import type { TaxModel } from '../model/tax_model';
+import type { Failure } from '../repository/answer';
 import type { OrderDetails } from '../repository/cart_checkout_repo';
+import { takeCheckoutResume } from '../utils/checkout_resume';
+import { customerAction } from '../utils/notices';
 import { globals, productModelOf } from '../utils/globals';
 import { cardPriceText, hasAddOns, pointsForUnit, type ProductChoices } from '../utils/product_options';
 import { Util } from '../utils/util';
 import { AuthController } from './auth_controller';
+import { ProductController } from './product_controller';
 import { CartLines } from './cart/cart_lines';
 import {
   CheckoutSession,
   ORDER_FAILED,
+  type CheckoutDraft,
+  type LoadState,
+  type PlacementHooks,
   type CheckoutAmounts,
   type CheckoutBill,
   type CheckoutForm,
@@ -47,6 +54,18 @@ export {
   type DeliveryForm,
 } from './cart/checkout_session';
 export { hasOptions } from '../utils/product_options';
+
+/** The shop's refusals that mean its catalogue changed since the cart was priced. */
+const CATALOGUE_CHANGED = new Set([
+  'woocommerce_rest_price_changed',
+  'woocommerce_rest_invalid_product_id',
+  'woocommerce_rest_invalid_option',
+  'woocommerce_rest_invalid_variation',
+  'woocommerce_rest_not_purchasable',
+]);
+export const CHECK_AND_PLACE_AGAIN = 'Your order was not placed: check the new total and place it again.';
+const PRICES_CHANGED = 'The shop changed some of its prices. Check the new total and place your order again.';
+const PRICES_NOT_LOADED = "The shop's prices have changed and could not be loaded. Please try again.";
 
 /** How long a card's quantity stepper stays open after a tap. */
 export const COLLAPSE_AFTER_MS = 14_000;
@@ -186,6 +205,10 @@ export class CartCheckoutController extends ChangeNotifier {
   }
   get placedOrder(): OrderModel | undefined {
     return this.checkout.placedOrder;
+  }
+  /** The checkout form of the last placement that made no order, to fill the checkout with again. */
+  get checkoutDraft(): CheckoutDraft | undefined {
+    return this.checkout.draft;
   }
   /** An order is being placed: a second "Place order" joins it. */
   get placingOrder(): boolean {
@@ -545,8 +568,48 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** The cart screen's start: the three loads at once. */
   loadCartScreen(): Promise<[boolean, boolean, boolean]> {
+    const loads = Promise.all([this.getShippingMethods(), this.getPaymentMethods(), this.getTaxes()]);
     this.notify();
-    return Promise.all([this.getShippingMethods(), this.getPaymentMethods(), this.getTaxes()]);
+    return loads;
+  }
+
+  /** Where the shipping, payment and tax loads stand; a failed one offers "Retry". */
+  get shippingLoad(): LoadState {
+    return this.checkout.shippingLoad;
+  }
+  get paymentLoad(): LoadState {
+    return this.checkout.paymentLoad;
+  }
+  get taxesLoad(): LoadState {
+    return this.checkout.taxesLoad;
+  }
+
+  /** Whether any of the cart's loads failed (and none of them is running again). */
+  get cartLoadsFailed(): boolean {
+    const states = [this.shippingLoad, this.paymentLoad, this.taxesLoad];
+    return states.includes('failed') && !states.includes('loading');
+  }
+
+  /** "Retry": the failed loads again, as the customer's own action (a failure is told). */
+  retryLoads(): Promise<boolean> {
+    return customerAction(
+      () => this.reloadFailedLoads(),
+      (ok) => !ok,
+    );
+  }
+
+  /**
+   * A cart or checkout shown again: the loads that failed or never ran go again; those that
+   * are in or running are left alone. Answers whether every load is in.
+   */
+  async reloadFailedLoads(): Promise<boolean> {
+    const again = (state: LoadState) => state === 'idle' || state === 'failed';
+    const runs: Promise<boolean>[] = [];
+    if (again(this.shippingLoad)) runs.push(this.getShippingMethods());
+    if (again(this.paymentLoad)) runs.push(this.getPaymentMethods());
+    if (again(this.taxesLoad)) runs.push(this.getTaxes());
+    if (runs.length > 0) this.notify();
+    return (await Promise.all(runs)).every(Boolean);
   }
 
   // ----- checkout loads -----
@@ -633,7 +696,7 @@ export class CartCheckoutController extends ChangeNotifier {
   placeOrder(form: CheckoutForm): Promise<boolean> {
     return this.run(
       'Create order',
-      () => this.checkout.place(form, this.lines, Get.find(AuthController), () => this.clearAfterOrder()),
+      () => this.checkout.place(form, this.lines, Get.find(AuthController), this.placementHooks),
       ORDER_FAILED,
     );
   }
@@ -642,7 +705,7 @@ export class CartCheckoutController extends ChangeNotifier {
   createOrderApi(customerId: string, delivery: DeliveryForm): Promise<boolean> {
     return this.run(
       'Create order',
-      () => this.checkout.sendOrder(customerId, delivery, this.lines, () => this.clearAfterOrder()),
+      () => this.checkout.sendOrder(customerId, delivery, this.lines, this.placementHooks),
       ORDER_FAILED,
     );
   }
@@ -651,9 +714,47 @@ export class CartCheckoutController extends ChangeNotifier {
   createOrderGuest(delivery: DeliveryForm): Promise<boolean> {
     return this.run(
       'Create order',
-      () => this.checkout.sendOrder(null, delivery, this.lines, () => this.clearAfterOrder()),
+      () => this.checkout.sendOrder(null, delivery, this.lines, this.placementHooks),
       ORDER_FAILED,
     );
+  }
+
+  private readonly placementHooks: PlacementHooks = {
+    onPlaced: () => this.clearAfterOrder(),
+    onRefused: (refusal) => this.repriceAfter(refusal),
+  };
+
+  /**
+   * The shop refused the order because its catalogue changed (a price, a product or an option): the
+   * products are fetched again, every line is priced from them as a stored cart is, the customer is told
+   * what changed, and the checkout is ready to place again at the new total. Answers whether it was such
+   * a refusal.
+   */
+  private async repriceAfter(refusal: Failure): Promise<boolean> {
+    if (refusal.code === undefined || !CATALOGUE_CHANGED.has(refusal.code)) return false;
+    const fetched = Get.isRegistered(ProductController)
+      ? await Get.find(ProductController).refreshCatalogue()
+      : false;
+    const byId = new Map<number, JsonObject>();
+    for (const raw of globals.allProductsFromAPI) {
+      if (typeof raw.id === 'number' && !byId.has(raw.id)) byId.set(raw.id, raw);
+    }
+    const notices = this.lines.reprice((id) => {
+      const raw = byId.get(id);
+      return raw ? productModelOf(raw) : undefined;
+    }, globals.pointsConversionRate);
+    this.checkout.buildLineItems(this.lines);
+    this.notify();
+    const told =
+      notices.length > 0
+        ? [...notices, CHECK_AND_PLACE_AGAIN]
+        : [fetched ? PRICES_CHANGED : PRICES_NOT_LOADED];
+    Util.showErrorSnackBar(told.join('\n'));
+    const code = this.checkout.couponCode;
+    if (code !== '' && this.lines.cartList.length > 0) {
+      await this.checkout.applyCoupon(code, Get.find(AuthController).customerId ?? '');
+    }
+    return true;
   }
 
   /** What the order says besides who places it. */
@@ -722,6 +823,11 @@ export class CartCheckoutController extends ChangeNotifier {
     this.restoreNotices = notices;
     this.notify();
     if (notices.length > 0) Util.showErrorSnackBar(notices.join('\n'));
+    // A checkout the shop's session end cut short opens again once the customer is signed in.
+    const signedIn = Get.isRegistered(AuthController) && Get.find(AuthController).isLogin;
+    if (signedIn && takeCheckoutResume() && this.lines.cartList.length > 0) {
+      push('/Checkout', this.checkout.draft?.couponCode ?? '');
+    }
   }
 
   /** After a successful order the stored cart is forgotten. */

@@ -9,7 +9,7 @@ import { OrderRepo } from '../repository/order_repo';
 import { CouponModel } from '../model/coupon_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { UserModel } from '../model/user_model';
-import { freshDevice, lastSnack } from '../test/device';
+import { freshDevice, lastSnack, restartApp } from '../test/device';
 import {
   addFault,
   clearFaults,
@@ -24,8 +24,10 @@ import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals'
 import { AuthController } from './auth_controller';
 import { CartLines } from './cart/cart_lines';
 import { CheckoutSession } from './cart/checkout_session';
-import { CartCheckoutController, type CheckoutForm } from './cart_checkout_controller';
+import { ORDER_MAY_HAVE_GONE_THROUGH } from './cart/checkout_session';
+import { CartCheckoutController, CHECK_AND_PLACE_AGAIN, type CheckoutForm } from './cart_checkout_controller';
 import { ProductController } from './product_controller';
+import { SplashController } from './splash_controller';
 
 jest.mock('../helper/navigation', () => ({
   ...jest.requireActual('../helper/navigation'),
@@ -444,21 +446,68 @@ describe('the bill', () => {
 
 describe('placing exactly one order', () => {
   test.each<[string, string | undefined, number, string]>([
-    ['a shop refusal', undefined, 400, 'Unable to create order\nThe price of Salmon Roll has changed'],
+    [
+      'a shop refusal',
+      JSON.stringify({ code: 'woocommerce_rest_invalid_shipping', message: 'Choose one shipping method.' }),
+      400,
+      'Unable to create order\nChoose one shipping method.',
+    ],
     ['an error body with an id', JSON.stringify({ id: 7, status_code: 500 }), 200, 'Unable to create order'],
     ['an id that is not a number', JSON.stringify({ id: '7' }), 200, 'Unable to create order'],
     ['a list', '[]', 200, 'Unable to create order'],
     ['no answer', undefined, 500, 'Unable to create order'],
   ])('%s is not an order: the cart stays', async (_, body, status, message) => {
-    // The shop refuses a line priced otherwise than it prices it.
-    const cart = await checkout((c) =>
-      status === 400 ? c.addToCart(new CartModel({ product: productOf(129), price: '11.0' })) : add(c, 129),
-    );
-    if (status !== 400) await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
+    const cart = await checkout((c) => add(c, 129));
+    await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
     expect(await cart.placeOrder(form())).toBe(false);
     expect(lastSnack()).toBe(message);
     expect(cart.cartList).toHaveLength(1);
     expect(cart.placedOrder).toBeUndefined();
+  });
+
+  test('a changed price is priced again and told; the checkout then places the order at the new total', async () => {
+    await signIn();
+    // A line priced otherwise than the shop now prices it: the shop refuses it.
+    const cart = await checkout((c) =>
+      c.addToCart(new CartModel({ product: productOf(129), price: '11.0' })),
+    );
+    expect(await cart.placeOrder(form())).toBe(false);
+    expect(lastSnack()).toBe(`The price of Salmon Roll is now $12.0.\n${CHECK_AND_PLACE_AGAIN}`);
+    expect(cart.cartList.map((l) => [l.product.id, l.price])).toEqual([[129, '12.000']]);
+    expect(cart.lineItems.map((l) => l.total)).toEqual(['12.0']);
+    expect(cart.checkoutBill().subtotal).toBe('$12.0');
+    expect(await cart.placeOrder(form())).toBe(true);
+    expect((await demoOrders()).find((o) => o.id === cart.placedOrder?.id)?.total).toBe('15.00');
+  });
+
+  test('an answer lost on the way is asked again with the same key: one order, and it is placed', async () => {
+    await signIn();
+    const before = (await demoOrders()).length;
+    const cart = await checkout((c) => add(c, 129));
+    // The shop makes the order; its answer is cut after a few bytes.
+    await addFault({ path: CREATE, dropAfterBytes: 10, times: 1 });
+    expect(await cart.placeOrder(form())).toBe(true);
+    expect(lastSnack()).toBe('Order created successfully');
+    const keys = (await creates()).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await demoOrders()).length).toBe(before + 1);
+  });
+
+  test('two answers lost: the customer is told the order may have gone through', async () => {
+    await signIn();
+    const cart = await checkout((c) => add(c, 129));
+    await addFault({ path: CREATE, dropAfterBytes: 10, times: 2 });
+    expect(await cart.placeOrder(form())).toBe(false);
+    expect(lastSnack()).toBe(ORDER_MAY_HAVE_GONE_THROUGH);
+    expect(cart.cartList).toHaveLength(1);
+  });
+
+  test('leaving the checkout and coming back keeps the key of the same order', async () => {
+    const cart = await checkout((c) => add(c, 129));
+    const key = cart.orderKeyFor(null, cart.orderDetails(form()));
+    cart.startCheckout();
+    expect(cart.orderKeyFor(null, cart.orderDetails(form()))).toBe(key);
   });
 
   test('a retry after a failure reuses the key; a changed body gets a new one', async () => {
@@ -521,15 +570,24 @@ describe('a guest who creates an account on the way', () => {
     expect((sent[1].body as JsonObject).customer_id).toBe(id);
     expect(sent[1].headers['user-cookie']).toBeTruthy();
     expect(cart.placedOrder?.customerId).toBe(Number(id));
-    // Still a guest on this device: nothing was stored as a sign-in.
-    expect([auth().isLogin, auth().isGuest, session.cookie !== '']).toEqual([false, true, true]);
+    // The order placed, the customer is signed in with the new account, on this device too.
+    expect([auth().isLogin, auth().isGuest, auth().customerId, session.cookie !== '']).toEqual([
+      true,
+      false,
+      id,
+      true,
+    ]);
+    await restartApp();
+    await Get.find(SplashController).restoreSession(0);
+    expect([auth().isLogin, auth().customerId]).toEqual([true, id]);
   });
 
-  test('a refused sign-up sends no order', async () => {
+  test('a refused sign-up is told in the shop’s words and sends no order', async () => {
     const cart = await checkout((c) => add(c, 129));
     // The demo customer's e-mail is taken.
     expect(await cart.placeOrder(form({ ...account, email: 'demo@example.com' }))).toBe(false);
-    expect(lastSnack()).toBe('Something went wrong');
+    expect(lastSnack()).toBe('Sorry, that email address is already used!');
     expect(await creates()).toHaveLength(0);
+    expect(auth().isLogin).toBe(false);
   });
 });

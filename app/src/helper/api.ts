@@ -14,6 +14,22 @@ export interface ApiAnswer {
   text: string;
 }
 
+/**
+ * A request that got no usable answer. `lost` when it was sent and the shop may have acted on it, but its
+ * answer did not arrive whole: the connection failed after sending, the body was cut, or the time limit
+ * passed. Not lost: nothing was sent (offline, the host not found), or the shop answered with a failure.
+ */
+export class NoAnswer {
+  constructor(readonly lost: boolean) {}
+}
+
+/** What a request yields: the decoded answer, or why there is none. */
+export type Sent = JsonValue | NoAnswer;
+
+/** How long a request may take, its answer included; creating an order gets longer. */
+export const REQUEST_LIMIT_MS = 20_000;
+export const ORDER_REQUEST_LIMIT_MS = 30_000;
+
 export type ApiKey =
   | 'wooProducts'
   | 'storeCategories'
@@ -124,19 +140,23 @@ export class ApiHelper {
   /** `get`, keeping the body's text beside its decoded value (a large answer can be stored as it came). */
   async getAnswer(logName: string, url: URL | string, headers: HeaderMap): Promise<ApiAnswer | undefined> {
     debugLog(`Header = ${describeForLog(headers)}`);
-    return this.send('GET', logName, String(url), headers);
+    const answer = await this.send('GET', logName, String(url), headers, undefined, REQUEST_LIMIT_MS);
+    return answer instanceof NoAnswer ? undefined : answer;
   }
 
+  /** A JSON POST: the decoded answer, or `NoAnswer` saying whether the answer was lost on the way. */
   async post(
     logName: string,
     url: URL | string,
     headers: HeaderMap,
     body: Record<string, unknown>,
-  ): Promise<JsonValue | undefined> {
+    limitMs = REQUEST_LIMIT_MS,
+  ): Promise<Sent> {
     debugLog(`Body = ${describeForLog(body)}`);
     debugLog(`Header = ${describeForLog(headers)}`);
     debugLog(`Url = ${String(url)}`);
-    return (await this.send('POST', logName, String(url), headers, JSON.stringify(body)))?.json;
+    const answer = await this.send('POST', logName, String(url), headers, JSON.stringify(body), limitMs);
+    return answer instanceof NoAnswer ? answer : answer.json;
   }
 
   private async send(
@@ -144,38 +164,49 @@ export class ApiHelper {
     logName: string,
     url: string,
     headers: HeaderMap,
-    body?: string,
-  ): Promise<ApiAnswer | undefined> {
-    if (!(await this.internetAvailabilityCheck())) return undefined;
+    body: string | undefined,
+    timeoutMs: number,
+  ): Promise<ApiAnswer | NoAnswer> {
+    if (!(await this.internetAvailabilityCheck())) return new NoAnswer(false);
     const cookie = sentCookie(headers);
     let response: HttpResponse;
     try {
-      response = await httpRequest({ method, url, headers, body });
+      response = await httpRequest({ method, url, headers, body, timeoutMs });
     } catch (error) {
-      emitApiFailure(isHostLookupFailure(error) ? 'hostUnreachable' : 'noAnswer');
+      const unreachable = isHostLookupFailure(error);
+      emitApiFailure(unreachable ? 'hostUnreachable' : 'noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
-      return undefined;
+      return new NoAnswer(!unreachable);
     }
     debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
     const good = await this.responseIsGoodCheck(logName, response);
     if (response.status === 401 && cookie !== '') {
+      response.text().catch(() => undefined);
       // The shop no longer knows the cookie this account request carried. Only the session that is still
       // current ends; an answer to a cookie that has since changed (or already ended) is just no answer.
       if (cookie === session.cookie) emitApiFailure('sessionEnded');
-      return undefined;
+      return new NoAnswer(false);
     }
     if (!good) {
+      response.text().catch(() => undefined);
       emitApiFailure('noAnswer');
-      return undefined;
+      return new NoAnswer(false);
     }
+    let text: string;
     try {
       // A connection that drops while the body arrives fails here, after the status: never a lookup failure.
-      const text = await response.text();
+      text = await response.text();
+    } catch (error) {
+      emitApiFailure('noAnswer');
+      debugLog(`${logName} failed: ${String(error)}`);
+      return new NoAnswer(true);
+    }
+    try {
       return { json: JSON.parse(text) as JsonValue, text };
     } catch (error) {
       emitApiFailure('noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
-      return undefined;
+      return new NoAnswer(false);
     }
   }
 

@@ -1,7 +1,7 @@
 // What a request answered, read once. The custom API reports its refusals inside the body ("status_code",
 // "message"), and the HTTP client passes the bodies of 400, 401, 403 and 422 answers through; so every
 // answer is judged here, and a controller only ever sees a value or a failure with the shop's own words.
-import type { JsonValue } from '../helper/api';
+import { NoAnswer, type JsonValue, type Sent } from '../helper/api';
 import { reportUnreadableAnswer } from '../helper/api_events';
 import { debugLog } from '../helper/log';
 import type { JsonObject } from '../model/json_reader';
@@ -14,6 +14,10 @@ export interface Failure {
   message?: string;
   /** the shop answered and said no (as against no answer, or one that does not read) */
   refused?: boolean;
+  /** the shop's code for the refusal ("woocommerce_rest_price_changed"), when it sent one */
+  code?: string;
+  /** the request went out but its answer did not come back whole: the shop may have acted on it */
+  lost?: boolean;
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
@@ -53,13 +57,18 @@ export interface AnswerRules<T> {
  */
 export async function answerOf<T>(
   logName: string,
-  sent: Promise<JsonValue | undefined>,
+  sent: Promise<Sent | undefined>,
   rules: AnswerRules<T>,
 ): Promise<Answer<T>> {
   const body = await sent;
   if (body === undefined) return { ok: false };
+  if (body instanceof NoAnswer) return body.lost ? { ok: false, lost: true } : { ok: false };
   const accepted = rules.accepted ? rules.accepted(body) : !refusedInBody(body);
-  if (!accepted) return { ok: false, refused: true, message: shopMessage(body) };
+  if (!accepted) {
+    const refusal: Failure = { ok: false, refused: true, message: shopMessage(body) };
+    const code = isObject(body) ? body.code : undefined;
+    return typeof code === 'string' && code !== '' ? { ...refusal, code } : refusal;
+  }
   try {
     return { ok: true, value: rules.read(body) };
   } catch (error) {

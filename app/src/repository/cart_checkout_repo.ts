@@ -1,6 +1,6 @@
 import { millsText } from 'shop-rules';
 
-import { ApiHelper, type HeaderMap, type JsonValue } from '../helper/api';
+import { ApiHelper, ORDER_REQUEST_LIMIT_MS, type HeaderMap, type JsonValue } from '../helper/api';
 import { debugLog } from '../helper/log';
 import type { OrderLine } from '../model/cart_model';
 import { CouponModel } from '../model/coupon_model';
@@ -213,7 +213,13 @@ export class CartCheckoutRepo {
   }
 
   private sendOrder(headers: HeaderMap, body: Record<string, unknown>): Promise<Answer<PlacedOrder>> {
-    const sent = this.api.post('Create Order Repo', this.api.getApiUrls().createOrder, headers, body);
+    const sent = this.api.post(
+      'Create Order Repo',
+      this.api.getApiUrls().createOrder,
+      headers,
+      body,
+      ORDER_REQUEST_LIMIT_MS,
+    );
     return answerOf('Create order', sent, { accepted: isPlacedOrder, read: placedOrderOf });
   }
 }

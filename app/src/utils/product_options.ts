@@ -404,9 +404,14 @@ export function cartLineOf(
 
 /**
  * Why the product cannot be added as chosen, or `undefined` when it can: a product with attributes needs a
- * priced choice, and a product needs a readable price.
+ * choice in each of its lists and a priced choice, and a product needs a readable price.
  */
 export function addRefusal(product: PricedProduct, choices: ProductChoices): string | undefined {
+  // Every list of options needs a choice: half a bowl (a flavour and no size) is no product.
+  const unchosen = product.attributes.some(
+    (a, i) => a.options.length > 0 && (choices.attributeOptions[i] ?? '') === '',
+  );
+  if (unchosen) return SELECT_OPTIONS_FIRST;
   if (product.attributes.length > 0 && variationPrice(product, choices.attributeOptions) === '') {
     return SELECT_OPTIONS_FIRST;
   }

@@ -5,6 +5,8 @@
 import { MAX_QUANTITY, subtotalCents } from 'shop-rules';
 
 import type { CartModel, QuantityEntry } from '../../model/cart_model';
+import type { ProductModel } from '../../model/product_model';
+import { restoreLine } from '../../utils/cart_store';
 
 export class CartLines {
   /** newest line first; replaced as a whole on every change */
@@ -110,6 +112,34 @@ export class CartLines {
     this.cartList = this.cartList.filter((line) => line.product.id !== productId);
     this.removeId(String(productId));
     this.collapse(String(productId));
+  }
+
+  /**
+   * Every line priced again from its product's current record, as a cart brought back from the device is:
+   * a line whose product or choice is gone leaves the cart, a changed price is taken. Answers one sentence
+   * per line that changed.
+   */
+  reprice(productOf: (productId: number) => ProductModel | undefined, rate: string): string[] {
+    const notices: string[] = [];
+    const kept: CartModel[] = [];
+    for (const line of this.cartList) {
+      const id = line.product.id ?? 0;
+      const { line: priced, notice } = restoreLine(
+        { ...line, productId: id, name: line.product.name ?? '' },
+        productOf(id),
+        rate,
+      );
+      if (notice) notices.push(notice);
+      if (priced) {
+        kept.push(priced);
+        this.cartQuantities.set(id, { quantity: priced.quantity });
+      } else {
+        this.removeId(String(id));
+        this.collapse(String(id));
+      }
+    }
+    this.cartList = kept;
+    return notices;
   }
 
   clear(): void {

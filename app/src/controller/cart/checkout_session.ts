@@ -10,6 +10,7 @@ import type { PaymentMethodModel } from '../../model/payment_method_model';
 import type { ShippingMethodModel } from '../../model/shipping_method_model';
 import { TaxModel } from '../../model/tax_model';
 import { randomId } from '../../platform/random_id';
+import type { Failure } from '../../repository/answer';
 import {
   CartCheckoutRepo,
   orderBody,
@@ -25,6 +26,8 @@ import type { CartLines } from './cart_lines';
 /** The fewest points the shop redeems at once. */
 export const MIN_REDEEMED_POINTS = 200;
 export const ORDER_FAILED = 'Unable to create order';
+export const ORDER_MAY_HAVE_GONE_THROUGH =
+  'Unable to create order. It may have gone through: please look in My Orders before you try again.';
 export const POINTS_NOT_WHOLE = 'Enter the points to redeem as a whole number';
 
 /** The delivery form as saved when "Place order" was pressed. */
@@ -63,20 +66,53 @@ export interface CheckoutBill {
   total: string;
 }
 
+/** What the checkout's owner does around a placement. */
+export interface PlacementHooks {
+  /** The shop made the order (runs once). */
+  onPlaced(): void;
+  /**
+   * The shop refused the order; answers true when the owner dealt with it and told the customer (the
+   * catalogue changed and the cart was priced again), else the refusal is told in the shop's words.
+   */
+  onRefused?(refusal: Failure): Promise<boolean>;
+}
+
 /** Who places the order: the signed-in customer, or a guest who may get an account on the way. */
 export interface OrderPlacer {
   readonly customerId: string | undefined;
   readonly guestUserId: string;
   readonly token: string;
   createUserForGuest(userName: string, email: string, password: string): Promise<boolean>;
+  /** The order was placed with the account made on the way: the customer is signed in with it. */
+  adoptGuestAccount(): Promise<void>;
 }
+
+/**
+ * The body last sent for an order and its idempotency key. It outlives a checkout visit and a main frame:
+ * an order whose answer was lost is the same order when the customer comes back to place it again.
+ */
+let orderAttempt: { text: string; key: string } | undefined;
+
+/** The checkout form as last sent, with the coupon in force, while no order has been placed from it. */
+export interface CheckoutDraft {
+  form: CheckoutForm;
+  couponCode: string;
+}
+
+let draft: CheckoutDraft | undefined;
 
 /** The price of a shipping method in mills; an unreadable cost is free. */
 function costMills(method: ShippingMethodModel): number {
   return millsOf(method.cost ?? '0') ?? 0;
 }
 
+/** Where one of the checkout's loads stands; "failed" offers "Retry". */
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
 export class CheckoutSession {
+  shippingLoad: LoadState = 'idle';
+  paymentLoad: LoadState = 'idle';
+  taxesLoad: LoadState = 'idle';
   shippingMethods: ShippingMethodModel[] = [];
   /** position of the chosen method in `shippingMethods` */
   selectedShippingIndex = 0;
@@ -94,37 +130,58 @@ export class CheckoutSession {
   lineItems: OrderLine[] = [];
   /** the order the last placement made, as the shop answered it */
   placedOrder: OrderModel | undefined;
-  /** the body last sent for an order and its idempotency key */
-  private orderAttempt: { text: string; key: string } | undefined;
+  /** the shop's refusal of the last order sent, while it is the latest word on it */
+  lastRefusal: Failure | undefined;
   private placement: Promise<boolean> | undefined;
 
   // ----- loads -----
 
   /** The shipping methods on offer; the first is preselected. A failure keeps what was there. */
-  async loadShippingMethods(): Promise<boolean> {
-    const answer = await new CartCheckoutRepo().getShippingMethod();
-    if (!answer.ok) return false;
-    this.shippingMethods = answer.value;
-    const first = answer.value[0];
-    if (first) {
-      this.selectedShippingIndex = 0;
-      this.shippingMills = costMills(first);
-      this.shippingName = first.label ?? '';
-    }
-    return true;
+  loadShippingMethods(): Promise<boolean> {
+    return this.track('shippingLoad', async () => {
+      const answer = await new CartCheckoutRepo().getShippingMethod();
+      if (!answer.ok) return false;
+      this.shippingMethods = answer.value;
+      const first = answer.value[0];
+      if (first) {
+        this.selectedShippingIndex = 0;
+        this.shippingMills = costMills(first);
+        this.shippingName = first.label ?? '';
+      }
+      return true;
+    });
   }
 
-  async loadPaymentMethods(): Promise<boolean> {
-    const answer = await new CartCheckoutRepo().getPaymentMethod();
-    if (answer.ok) this.paymentMethods = answer.value;
-    return answer.ok;
+  loadPaymentMethods(): Promise<boolean> {
+    return this.track('paymentLoad', async () => {
+      const answer = await new CartCheckoutRepo().getPaymentMethod();
+      if (answer.ok) this.paymentMethods = answer.value;
+      return answer.ok;
+    });
   }
 
   /** The shop's tax summary of `lineItems` (the lines of the last checkout visit, or none). */
-  async loadTaxes(): Promise<boolean> {
-    const answer = await new CartCheckoutRepo().getTaxes(this.lineItems);
-    if (answer.ok) this.taxModel = answer.value;
-    return answer.ok;
+  loadTaxes(): Promise<boolean> {
+    return this.track('taxesLoad', async () => {
+      const answer = await new CartCheckoutRepo().getTaxes(this.lineItems);
+      if (answer.ok) this.taxModel = answer.value;
+      return answer.ok;
+    });
+  }
+
+  /** Runs one load, keeping its state: loading while it runs, then loaded or failed (an error too). */
+  private async track(
+    state: 'shippingLoad' | 'paymentLoad' | 'taxesLoad',
+    load: () => Promise<boolean>,
+  ): Promise<boolean> {
+    this[state] = 'loading';
+    let ok = false;
+    try {
+      ok = await load();
+      return ok;
+    } finally {
+      this[state] = ok ? 'loaded' : 'failed';
+    }
   }
 
   // ----- shipping -----
@@ -154,12 +211,12 @@ export class CheckoutSession {
 
   // ----- the visit -----
 
-  /** A new checkout: the order lines of the cart as it is now, no coupon, no points, a new attempt. */
+  /** A new checkout visit: the order lines of the cart as it is now, no coupon, no points. */
   start(lines: CartLines): void {
     this.couponModel = new CouponModel();
     this.couponCode = '';
     this.redeemedPoints = 0;
-    this.orderAttempt = undefined;
+    this.lastRefusal = undefined;
     this.buildLineItems(lines);
   }
 
@@ -282,28 +339,36 @@ export class CheckoutSession {
   }
 
   /**
-   * The idempotency key of this attempt: kept while the body stays the same, so a retry never makes a
-   * second order; a new one for any change.
+   * The idempotency key of an order: it belongs to what the order says, so the same cart, form and choices
+   * keep it across leaving and reopening the checkout, and a resend never makes a second order; any
+   * change gets a new one. It is let go once an order is confirmed.
    */
   orderKeyFor(customerId: string | null, details: OrderDetails): string {
     const text = JSON.stringify([customerId ?? '', orderBody(customerId, details)]);
-    if (this.orderAttempt?.text !== text) this.orderAttempt = { text, key: randomId() };
-    return this.orderAttempt.key;
+    if (orderAttempt?.text !== text) orderAttempt = { text, key: randomId() };
+    return orderAttempt.key;
   }
 
   /**
    * "Place order" after the form passed its checks: a signed-in customer's order; a guest who asked for an
    * account first gets one (once: a retry reuses the account made on the way); any other guest's order.
-   * While one placement runs, another press joins it. The outcome is told to the customer here;
-   * `onPlaced` runs once, when the shop has made the order.
+   * While one placement runs, another press joins it. The outcome is told to the customer here.
    */
-  place(form: CheckoutForm, lines: CartLines, placer: OrderPlacer, onPlaced: () => void): Promise<boolean> {
+  place(form: CheckoutForm, lines: CartLines, placer: OrderPlacer, hooks: PlacementHooks): Promise<boolean> {
     if (!this.placement) {
-      this.placement = this.runPlacement(form, lines, placer, onPlaced).finally(() => {
+      // What was typed outlives this checkout until an order is made from it (a session the shop ends here
+      // sends the customer to sign in and back).
+      draft = { form, couponCode: this.couponCode };
+      this.placement = this.runPlacement(form, lines, placer, hooks).finally(() => {
         this.placement = undefined;
       });
     }
     return this.placement;
+  }
+
+  /** The form of the last placement that made no order, if any. */
+  get draft(): CheckoutDraft | undefined {
+    return draft;
   }
 
   /** Whether an order is being placed. */
@@ -315,47 +380,62 @@ export class CheckoutSession {
     form: CheckoutForm,
     lines: CartLines,
     placer: OrderPlacer,
-    onPlaced: () => void,
+    hooks: PlacementHooks,
   ): Promise<boolean> {
     const customerId = placer.customerId;
-    if (customerId !== undefined) return this.sendOrder(customerId, form, lines, onPlaced);
-    if (!form.createAccount) return this.sendOrder(null, form, lines, onPlaced);
+    if (customerId !== undefined) return this.sendOrder(customerId, form, lines, hooks);
+    if (!form.createAccount) return this.sendOrder(null, form, lines, hooks);
     // The account made on the way is used again for a retry, while its cookie is still held.
     if (placer.guestUserId === '' || placer.token === '') {
       const made = await placer.createUserForGuest(form.accountUserName, form.email, form.accountPassword);
       if (!made) return false;
     }
-    return this.sendOrder(placer.guestUserId, form, lines, onPlaced);
+    const placed = await this.sendOrder(placer.guestUserId, form, lines, hooks);
+    if (placed) await placer.adoptGuestAccount();
+    return placed;
   }
 
-  /** Sends the order of `customerId` (with the sign-in cookie), or a guest's for null. */
+  /**
+   * Sends the order of `customerId` (with the sign-in cookie), or a guest's for null. An answer lost on
+   * the way is asked for once more with the same key, before anything is told: the shop answers the order
+   * it already made, or makes it now. Only then is the failure told; after a lost answer the customer is
+   * told the order may have gone through.
+   */
   async sendOrder(
     customerId: string | null,
     delivery: DeliveryForm,
     lines: CartLines,
-    onPlaced: () => void,
+    hooks: PlacementHooks,
   ): Promise<boolean> {
     const details = this.orderDetails(delivery, lines);
     const key = this.orderKeyFor(customerId, details);
-    const repo = new CartCheckoutRepo();
-    const answer =
-      customerId === null
-        ? await repo.createOrderGuest(details, key)
-        : await repo.createOrder(customerId, details, key);
+    const send = () => {
+      const repo = new CartCheckoutRepo();
+      return customerId === null
+        ? repo.createOrderGuest(details, key)
+        : repo.createOrder(customerId, details, key);
+    };
+    let answer = await send();
+    const lost = !answer.ok && answer.lost === true;
+    if (lost) answer = await send();
     if (!answer.ok) {
+      this.lastRefusal = answer.refused ? answer : undefined;
+      if (answer.refused && (await hooks.onRefused?.(answer))) return false;
       if (answer.refused) {
         const message = answer.message;
         Util.showErrorSnackBar(message === undefined ? ORDER_FAILED : `${ORDER_FAILED}\n${message}`);
       } else {
-        Util.showActionFailure(ORDER_FAILED);
+        Util.showActionFailure(lost ? ORDER_MAY_HAVE_GONE_THROUGH : ORDER_FAILED);
       }
       return false;
     }
+    this.lastRefusal = undefined;
     this.placedOrder = answer.value.order;
-    this.orderAttempt = undefined;
+    orderAttempt = undefined;
+    draft = undefined;
     Util.showErrorSnackBar('Order created successfully');
     this.forgetVisit();
-    onPlaced();
+    hooks.onPlaced();
     return true;
   }
 

@@ -4,9 +4,9 @@
  * another screen). Each opening recomputes the subtotal and loads the shipping methods, payment methods
  * and taxes the checkout shows.
  */
-import { useRoute } from '@react-navigation/native';
+import { NavigationContext, useRoute } from '@react-navigation/native';
 import { decode } from 'html-entities';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { pop, push, replaceAll } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
@@ -31,13 +31,22 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
   const [formKey] = useState(() => new FormKey());
   const couponCode = useRef('');
 
-  // After the first frame: the subtotal and the three loads, none waiting for another.
+  // After the first frame: the three loads, none waiting for another.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void cart.loadCartScreen();
     });
     return () => cancelAnimationFrame(frame);
   }, [cart]);
+
+  // Shown again (back from a screen over it): what failed is loaded again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      void cart.reloadFailedLoads();
+    });
+  }, [navigation, cart]);
 
   const leave = () => cart.leaveCart();
 
@@ -86,6 +95,9 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
         pop();
       }}
       onGoHome={() => replaceAll('/Dashboard')}
+      loadFailed={
+        cart.cartLoadsFailed ? { retrying: false, onRetry: () => void cart.retryLoads() } : undefined
+      }
     />
   );
   // As a tab the main frame's Home page owns the back action.

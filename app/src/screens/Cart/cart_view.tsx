@@ -14,6 +14,7 @@ import { CommonCartBilling } from '../components/common_cart_billing';
 import { CommonCartProduct } from '../components/common_cart_product';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { AppForm, type FormKey } from '../components/form';
+import { LoadFailed } from '../components/load_failed';
 
 export interface CartRow {
   key: string;
@@ -43,6 +44,8 @@ export interface CartViewProps {
   onClearAll: () => void;
   onBack: () => void;
   onGoHome: () => void;
+  /** Some of what the checkout needs (shipping, payment, taxes) could not be loaded: "Retry" loads it. */
+  loadFailed?: { retrying: boolean; onRetry: () => void };
 }
 
 function EmptyCart({ fromTab, onGoHome }: Pick<CartViewProps, 'fromTab' | 'onGoHome'>) {
@@ -140,6 +143,16 @@ export function CartView(props: CartViewProps) {
                 />
               ) : null}
             </View>
+            {props.loadFailed ? (
+              <View style={styles.failed}>
+                <LoadFailed
+                  message="The delivery and payment options could not be loaded."
+                  onRetry={props.loadFailed.onRetry}
+                  retrying={props.loadFailed.retrying}
+                  testID="cart.loadFailed"
+                />
+              </View>
+            ) : null}
             <AppForm formKey={props.couponFormKey}>
               <View style={styles.coupon}>
                 <CommonTextFieldNew
@@ -175,6 +188,7 @@ const useStyles = scaledStyles(() =>
     divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
     bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4), gap: h(12) },
     coupon: { marginTop: h(16), marginBottom: h(20) },
+    failed: { marginTop: h(16) },
     empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
     emptyTitle: { marginTop: h(24) },
     emptyText: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, marginTop: h(4) },

@@ -14,6 +14,7 @@ import { moneyText } from 'shop-rules';
 import { AccountPrompt } from '../auth/account_prompt';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
+import { LoadFailed } from '../components/load_failed';
 import { MyOrdersDetailWidget } from '../components/my_order_details_widget';
 import { LoginBanner } from './account_banner';
 import { VerticalSpacer } from '../components/spacers';
@@ -46,14 +47,24 @@ export function MyOrders({ isTab }: { isTab: boolean }) {
         testID: 'orders.appbar',
       })}
       <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
-        {userId !== undefined ? <OrderList ctrl={ctrl} /> : <GuestPrompt />}
+        {userId !== undefined ? <OrderList ctrl={ctrl} userId={userId} /> : <GuestPrompt />}
       </ScrollView>
     </View>
   );
 }
 
-function OrderList({ ctrl }: { ctrl: OrderController }) {
+function OrderList({ ctrl, userId }: { ctrl: OrderController; userId: string }) {
   const styles = useStyles();
+  if (ctrl.loadFailed && !ctrl.isLoading && ctrl.orders.length === 0) {
+    return (
+      <LoadFailed
+        block
+        message="Your orders could not be loaded."
+        onRetry={() => void ctrl.retryOrders(userId)}
+        testID="orders.failed"
+      />
+    );
+  }
   if (ctrl.isLoading) {
     return (
       <View style={styles.top}>

@@ -11,6 +11,7 @@ import { h, scaledStyles, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
 import { useGlobals } from '../../utils/globals';
+import { orderBillOf } from '../../utils/order_bill';
 import { moneyText } from 'shop-rules';
 import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
 import { LoginBanner } from '../account/account_banner';
@@ -19,6 +20,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CommonCartBilling } from '../components/common_cart_billing';
 import { CommonCartProduct } from '../components/common_cart_product';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+import { LoadFailed } from '../components/load_failed';
 import { VerticalSpacer } from '../components/spacers';
 
 export interface OrderStatusArg {
@@ -64,6 +66,18 @@ export function OrderStatus() {
     };
   }, [arg, auth, ctrl]);
 
+  // "Retry" after a failed load; an argument that names no order has nothing to load again.
+  const userId = auth.customerId;
+  const retry =
+    arg && userId !== undefined
+      ? () => {
+          setPhase('loading');
+          void ctrl.retryOrderStatus(arg.id, arg.origin, userId).then((loaded) => {
+            setPhase(loaded ? 'shown' : 'failed');
+          });
+        }
+      : undefined;
+
   const record: OrderModel | undefined =
     arg?.origin === 'orders' ? ctrl.selectedOrder : ctrl.selectedNotification.notificationData;
   const helpId = record?.id !== undefined ? String(record.id) : '';
@@ -95,6 +109,8 @@ export function OrderStatus() {
           <AppText style={styles.message}>Sign in to see your orders.</AppText>
           <LoginBanner testID="orderStatus.banner.login" />
         </View>
+      ) : phase === 'failed' && retry ? (
+        <LoadFailed block message="Unable to load this order" onRetry={retry} testID="orderStatus.error" />
       ) : phase === 'failed' ? (
         <View style={styles.centre}>
           <AppText style={styles.message} testID="orderStatus.error">
@@ -127,7 +143,8 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+    // Focusable, so a keyboard can scroll it: the page holds no control of its own.
+    <ScrollView style={styles.flex} contentContainerStyle={styles.body} focusable>
       <AppText accessibilityRole="header" style={styles.heading}>
         Order Details
       </AppText>
@@ -175,21 +192,24 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
         />
       ))}
       <VerticalSpacer height={h(16)} />
-      <CommonCartBilling
-        title="Shipping"
-        value={`$${moneyText(record?.shippingTotal ?? '0')}`}
-        showIcon={false}
-        valueStyle={AppTextStyle.bodyNormalRegular}
-        testID="orderStatus.bill.shipping"
-      />
-      <VerticalSpacer height={h(8)} />
-      <CommonCartBilling
-        title="Total"
-        value={`$${moneyText(record?.total)}`}
-        showIcon={false}
-        titleStyle={AppTextStyle.bodyNormalBold}
-        testID="orderStatus.bill.total"
-      />
+      {record ? (
+        <View style={styles.bill} testID="orderStatus.bill">
+          {orderBillOf(record).map((row) => {
+            const total = row.testID === 'total';
+            return (
+              <CommonCartBilling
+                key={row.testID}
+                title={row.title}
+                value={row.less ? `-${row.value}` : row.value}
+                showIcon={false}
+                titleStyle={total ? AppTextStyle.bodyNormalBold : undefined}
+                valueStyle={total ? undefined : AppTextStyle.bodyNormalRegular}
+                testID={`orderStatus.bill.${row.testID}`}
+              />
+            );
+          })}
+        </View>
+      ) : null}
       <VerticalSpacer height={h(32)} />
     </ScrollView>
   );
@@ -211,5 +231,6 @@ const useStyles = scaledStyles(() =>
       marginVertical: h(16),
     },
     action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    bill: { gap: h(8) },
   }),
 );
