@@ -141,7 +141,9 @@ test('the checkout refuses: too many points, too few, the field errors, no shipp
   await field(page, 'First name').fill('Maya');
   await field(page, 'Email').fill(DEMO.email);
   await placeOrder(page).click();
-  await expectSnackBar(page, 'Select shipping area');
+  // Without a shipping area the order cannot go out, and the customer is told why.
+  await expectSnackBar(page, 'Select shipping area\nThe shipping areas could not be loaded.');
+  await expect(page.getByTestId('checkout.shipping.failed')).toBeVisible();
   await expect(page.getByText('This field cannot be empty')).toHaveCount(0);
   expect(creates(await shop.requests())).toHaveLength(0);
 });
