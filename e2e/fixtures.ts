@@ -108,9 +108,18 @@ export const SHOP_KINDS = [
   { scenario: 'plain-woocommerce', named: ' (plain WooCommerce)' },
 ] as const;
 
-/** The main frame's tab named `name` ("Home", "My Orders", "Cart", "Account"). */
+/**
+ * The accessible name of the main frame's tab `name` ("Home", "My Orders", "Cart", "Account"): the Cart tab
+ * goes on with the count it shows ("Cart 2 items").
+ */
+export function tabName(name: string): RegExp {
+  const exact = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${exact}${name === 'Cart' ? ' \\d+ items?' : ''}$`);
+}
+
+/** The main frame's tab `name`. */
 export function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name: tabName(name) });
 }
 
 /** Opens the app and waits for the main frame. */

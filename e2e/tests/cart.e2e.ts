@@ -112,6 +112,7 @@ test('a simple product from its details screen: plus twice, add, then update the
   await back(page);
   await expect(page.getByTestId('home.cart.count')).toHaveText('4');
   await expect(cartBadge(page)).toHaveText('4');
+  await expect(tab(page, 'Cart')).toHaveAccessibleName('Cart 4 items');
   // One line, not two.
   await tab(page, 'Cart').click();
   await expect(page.getByRole('heading', { name: 'Cart (1)' })).toBeVisible();

@@ -238,8 +238,8 @@ async function ageSavedCatalogue(page: Page): Promise<void> {
 /** The screens only faults bring, scanned for accessibility the first time a worker reaches each. */
 const SCANNED_SCREENS: Record<string, ScreenOutline> = {
   'home.empty': { heading: "Couldn't load the shop", tabBar: true },
-  'home.stale': { tabBar: true },
-  login: {},
+  'home.stale': { heading: 'Home', tabBar: true },
+  login: { heading: 'Login' },
 };
 const scanned = new Set<string>();
 

@@ -98,26 +98,47 @@ describe('cardInputsFor', () => {
   });
 });
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The words a screen reader takes a control's name from when it has no label: its texts, in order. */
+function readOut(element: Element): string {
+  return element
+    .findAll((node: Element) => node.type === 'Text')
+    .map((node: Element) => getTextContent(node))
+    .join(' ');
+}
+
+function getTextContent(node: Element | string): string {
+  return typeof node === 'string' ? node : node.children.map(getTextContent).join('');
+}
+
 describe('the tile as a screen reader reads it', () => {
+  // What it shows, in the order shown (price, points, name), with the words a bare number or a struck
+  // price needs, so the name holds every visible text and voice control finds the tile by any of them.
   it.each([
-    ['plain', salmon, '2', 'Salmon Roll, $12, 24 points'],
-    ['on sale: the price paid, then the old one', lamb, '2', 'Lamb Chops, $15, was $20, 24 points'],
-    ['no points programme', salmon, '0', 'Salmon Roll, $12'],
+    ['plain', salmon, '2', '$12 24 points Salmon Roll'],
+    ['on sale: the price paid, then the old one', lamb, '2', '$15 was $20 24 points Lamb Chops'],
+    ['no points programme', salmon, '0', '$12 Salmon Roll'],
     [
       'priced only by its options',
       { ...plate, regular_price: '', price: '10' },
       '0',
-      'Chicken Shawarma Plate, $10',
+      '$10 Chicken Shawarma Plate',
     ],
   ])('%s', (_, product, rate, name) => {
     setGlobals({ pointsConversionRate: rate });
     renderCell(product);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const tile = screen.getByTestId(`t.${String(product.id)}.open`);
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(readOut(tile)).toBe(name);
   });
 
-  it('describes the picture by the product, also when it falls back to the placeholder', () => {
-    renderCell({ ...salmon, images: [] });
-    expect(screen.getByLabelText('Salmon Roll', { exact: true })).toBeTruthy();
+  it('does not read the picture on its own, also when it falls back to the placeholder', () => {
+    for (const product of [salmon, { ...salmon, images: [] }]) {
+      renderCell(product);
+      expect(screen.queryByRole('image')).toBeNull();
+      screen.unmount();
+    }
   });
 });
 

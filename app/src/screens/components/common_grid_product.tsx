@@ -17,6 +17,7 @@ import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
 import { AppText } from './app_text';
+import { AssistiveText } from './assistive_text';
 import { CustomCachedNetworkImage } from './common_cache_network';
 import { CommonCoinChip } from './common_coin_chip';
 import { registerImageAsset } from './image_assets';
@@ -40,23 +41,6 @@ export interface CommonGridProductProps {
   onOpen?: () => void;
   /** Prefix of the testIDs, e.g. "home.grid". */
   testIDPrefix?: string;
-}
-
-/**
- * The tile's accessible name: what it shows, name first, so a screen reader reads the whole tile and
- * voice control finds it by the name on it ("Hummus, $4.5, 9 points").
- */
-export function productCellLabel(cell: {
-  name: string;
-  price: string;
-  salePrice?: string;
-  points: string;
-}): string {
-  const parts = [cell.name];
-  if (cell.salePrice !== undefined) parts.push(`$${cell.salePrice}`);
-  if (cell.price !== '') parts.push(cell.salePrice !== undefined ? `was $${cell.price}` : `$${cell.price}`);
-  if (cell.points !== '0' && cell.points !== '') parts.push(`${cell.points} points`);
-  return parts.join(', ');
 }
 
 const IMAGE = () => w(160);
@@ -190,18 +174,9 @@ export function CommonGridProduct(props: CommonGridProductProps) {
 
   return (
     <View style={styles.tile} testID={tid}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={productCellLabel({
-          name,
-          price: shownPrice,
-          salePrice: isSale ? salePrice : undefined,
-          points,
-        })}
-        testID={`${tid}.open`}
-        onPress={onOpen}
-        style={styles.column}
-      >
+      {/* Named by what it shows, in the order shown (the price, the points, the name), so voice control
+          finds it by any of them; the picture is decorative, the name beside it says the same. */}
+      <Pressable accessibilityRole="button" testID={`${tid}.open`} onPress={onOpen} style={styles.column}>
         <View style={styles.imageBox}>
           <CustomCachedNetworkImage
             imageUrl={imageUrl}
@@ -209,7 +184,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
             width={IMAGE()}
             radius={r(kBorderRadius8)}
             placeholderAsset="assets/images/product.png"
-            accessibilityLabel={name}
+            accessibilityLabel=""
           />
         </View>
         <View style={styles.priceRow}>
@@ -221,6 +196,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
               <HorizontalSpacer width={w(5)} />
             </>
           ) : null}
+          {isSale && shownPrice !== '' ? <AssistiveText>was</AssistiveText> : null}
           {/* A product priced only through its options has no regular price of its own; a bare "$" tells
               nothing, so it shows its current (lowest option) price instead. */}
           {shownPrice !== '' ? (
@@ -234,6 +210,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
           ) : null}
           <View style={styles.flex} />
           {points !== '0' ? <CommonCoinChip label={points} testID={`${tid}.points`} /> : null}
+          {points !== '0' && points !== '' ? <AssistiveText>points</AssistiveText> : null}
         </View>
         <AppText style={styles.name} numberOfLines={2} testID={`${tid}.name`}>
           {name}

@@ -33,6 +33,7 @@ import { useGlobals } from '../../utils/globals';
 import { customerAction } from '../../utils/notices';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
+import { AssistiveText } from '../components/assistive_text';
 import { CustomBannerSlider } from '../components/banner_slider';
 import { CategoryTabBar, CategoryTabViews, categoryTitle } from '../components/category_tabs';
 import {
@@ -222,6 +223,8 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home.screen">
+      {/* The screen draws no title; screen readers still get one to start from. */}
+      <AssistiveText heading>Home</AssistiveText>
       <View style={[styles.appBar, { paddingTop: insets.top + h(8) }]}>
         <Pressable
           accessibilityRole="button"

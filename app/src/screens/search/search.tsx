@@ -20,6 +20,7 @@ import { useGlobals } from '../../utils/globals';
 import { searchProducts } from '../../utils/product_search';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { AssistiveText } from '../components/assistive_text';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
@@ -70,6 +71,8 @@ export function Search() {
 
   return (
     <View style={styles.screen} testID="search.screen" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {/* The search field is the screen's title; screen readers get it as a heading too. */}
+      <AssistiveText heading>Search</AssistiveText>
       <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + h(72) }]}>
         <Pressable
           accessibilityRole="button"
