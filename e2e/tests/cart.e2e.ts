@@ -206,8 +206,14 @@ test('a two-attribute product: a missing pair is no variation, a listed pair pri
   await expect(page.getByTestId('details.cart.count')).toHaveText('1');
 
   await page.getByRole('button', { name: 'Open cart' }).click();
-  await expect(page.getByRole('button', { name: 'Multiple options' })).toHaveCount(0);
+  // The pair chosen shows on the row, and "Multiple options" names each attribute with the line's price.
+  await expect(page.getByTestId(`cart.line.${MIXED_GRILL}.choices`)).toHaveText('0.5 Kg · Classic');
   await expect(page.getByTestId(`cart.line.${MIXED_GRILL}.price`)).toHaveText('$17.0');
+  await page.getByRole('button', { name: 'Multiple options' }).click();
+  await expect(page.getByTestId('dialog.cartOptions.attributes')).toHaveText(
+    'Weight: 0.5 Kg, Marination: Classic',
+  );
+  await expect(page.getByTestId('dialog.cartOptions.price')).toHaveText('$17.0');
 });
 
 test('an add-on product keeps every choice on its line: select, two checked values, date and note', async ({
@@ -279,14 +285,17 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
   await expect(rows).toHaveText(['Edamame', 'Salmon Roll']);
   const subTotal = page.getByTestId('cart.bill.subtotal.value');
   await expect(subTotal).toHaveText('$16.0');
-  // Points at the seed's rate of 2 per dollar of the maximum price.
-  await expect(page.getByTestId('cart.bill.points.value')).toHaveText('32');
+  // A guest earns no points: the cart invites a sign-in for the points at the seed's rate of 2 per
+  // dollar of the maximum price, and no line shows a pill.
+  await expect(page.getByTestId('cart.bill.points')).toHaveCount(0);
+  await expect(page.getByTestId(`cart.line.${SALMON_ROLL}.points`)).toHaveCount(0);
+  await expect(page.getByTestId('cart.bill.signInToEarn')).toHaveText('Sign in to earn 32 points');
 
   await salmon.getByRole('button', { name: 'Increase quantity' }).click();
   await salmon.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(page.getByTestId(`cart.line.${SALMON_ROLL}.count`)).toHaveText('3');
   await expect(subTotal).toHaveText('$40.0');
-  await expect(page.getByTestId('cart.bill.points.value')).toHaveText('80');
+  await expect(page.getByTestId('cart.bill.signInToEarn')).toHaveText('Sign in to earn 80 points');
   await expect(cartBadge(page)).toHaveText('4');
   // The title counts lines, not units.
   await expect(page.getByRole('heading', { name: 'Cart (2)' })).toBeVisible();

@@ -43,7 +43,7 @@ test('the notifications list: icons by kind, "View Order" to the order, a reward
   await expectNoSeriousA11yFindings(page, 'notifications', { heading: 'Notifications' });
 
   await row(0).getByText('View Order').click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Processing');
   await expect(page.getByTestId('orderStatus.note.value')).toHaveText(
     'Please ring the bell twice, the intercom is broken.',
   );
@@ -108,7 +108,7 @@ test('a push about an order opens that order from its in-app banner', async ({ p
     token,
   );
   await page.getByTestId('push-banner').click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('completed');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Completed');
   await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   expect(requestsTo(await shop.requests(), '/woo/get-orders').at(-1)?.body).toEqual({

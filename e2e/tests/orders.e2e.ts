@@ -61,7 +61,11 @@ async function ordersTabJourney({ page, shop }: Journey): Promise<void> {
   await signIn(page);
   await openOrdersTab(page);
 
+  // What is under way stands apart from what is done, each card saying where it stands.
   await expect(page.getByRole('heading', { name: 'Active Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Past Orders' })).toBeVisible();
+  await expect(page.getByTestId('orders.card.1002.status')).toHaveText('Processing');
+  await expect(page.getByTestId('orders.card.1001.status')).toHaveText('Completed');
   await expect(page.getByTestId('orders.appbar').getByRole('button', { name: 'Back' })).toHaveCount(0);
   const cards = page.getByTestId(/^orders\.card\.\d+$/);
   await expect(cards).toHaveCount(2);
@@ -107,9 +111,9 @@ async function orderStatusJourney({ page, shop }: Journey): Promise<void> {
   const value = (row: string) => page.getByTestId(`orderStatus.${row}.value`);
   await expect(value('placedOn')).toHaveText(placedOn);
   await expect(value('city')).toHaveText('Beirut');
-  await expect(value('payment')).toHaveText('cod');
+  await expect(value('payment')).toHaveText('Cash on delivery');
   await expect(value('points')).toHaveText(String(held.get(1002)!.points_earned));
-  await expect(value('status')).toHaveText('processing');
+  await expect(value('status')).toHaveText('Processing');
   await expect(value('address')).toHaveText('Hamra Street, Building 15');
   await expect(value('note')).toHaveText('Please ring the bell twice, the intercom is broken.');
   for (const [i, line] of held.get(1002)!.line_items.entries()) {
@@ -127,7 +131,7 @@ async function orderStatusJourney({ page, shop }: Journey): Promise<void> {
   // The other order has no note: nothing of the first one may show while or after it loads.
   await page.getByTestId('orderStatus.appbar').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: /Order # 1001\b/ }).click();
-  await expect(value('status')).toHaveText('completed');
+  await expect(value('status')).toHaveText('Completed');
   await expect(page.getByTestId('orderStatus.note')).toHaveCount(0);
   await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1001)!.total));
@@ -160,7 +164,7 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await signIn(page);
   await openOrdersTab(page);
   await page.getByRole('button', { name: /Order # 1002\b/ }).click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Processing');
   await page.getByRole('button', { name: 'Help' }).click();
 
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();

@@ -7,12 +7,14 @@
 import { NavigationContext, useRoute } from '@react-navigation/native';
 import { decode } from 'html-entities';
 import { useContext, useEffect, useRef, useState } from 'react';
+import { AuthController } from '../../controller/auth_controller';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { pop, push, replaceAll } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import type { CartModel } from '../../model/cart_model';
 import { useGlobals } from '../../utils/globals';
+import { lineChoicesText, lineHasChoices } from '../../utils/line_choices';
 import { Util } from '../../utils/util';
 import { MyWillPopScope } from '../components/custom_popscope';
 import { FormKey } from '../components/form';
@@ -27,7 +29,11 @@ function lineImage(line: CartModel): string {
 
 export function CartScreen({ fromTab }: { fromTab: boolean }) {
   const cart = useController(Get.find(CartCheckoutController));
+  const signedIn = useController(Get.find(AuthController), (auth) => auth.customerId !== undefined);
   const rate = useGlobals((lists) => lists.pointsConversionRate);
+  // Points show where they are earned: a signed-in customer's cart of a shop that runs a points programme.
+  const points = rate !== '0';
+  const earns = points && signedIn;
   const [formKey] = useState(() => new FormKey());
   const couponCode = useRef('');
 
@@ -56,9 +62,10 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
       key: String(id),
       name: decode(line.product.name ?? ''),
       imageUrl: lineImage(line),
-      showOptionsLink: line.hasAddOns,
+      choicesText: lineChoicesText(line),
+      showOptionsLink: lineHasChoices(line),
       priceText: cart.lineAmountText(line),
-      pointsText: rate === '0' ? '0' : line.points,
+      pointsText: earns ? line.points : '',
       count: cart.cartQuantities.get(id)?.quantity ?? line.quantity,
       canIncrease: cart.canIncrease(id),
       onPlus: () => cart.plusLine(id),
@@ -74,7 +81,12 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
       fromTab={fromTab}
       rows={rows}
       subTotalText={cart.subTotalText()}
-      pointsEarnedText={rate === '0' ? undefined : cart.pointsEarnedText()}
+      pointsEarnedText={earns ? cart.pointsEarnedText() : undefined}
+      signInToEarnText={
+        points && !signedIn && cart.pointsEarned > 0
+          ? `Sign in to earn ${cart.pointsEarnedText()} points`
+          : undefined
+      }
       couponFormKey={formKey}
       onCouponSaved={(code) => {
         couponCode.current = code;

@@ -19,6 +19,8 @@ import { LoadFailed } from '../components/load_failed';
 export interface CartRow {
   key: string;
   name: string;
+  /** the line's choices in one line; "" for none */
+  choicesText: string;
   imageUrl: string;
   showOptionsLink: boolean;
   priceText: string;
@@ -36,8 +38,10 @@ export interface CartViewProps {
   fromTab: boolean;
   rows: readonly CartRow[];
   subTotalText: string;
-  /** absent when the shop runs no points programme */
+  /** absent when no points are earned (no points programme, or a guest) */
   pointsEarnedText?: string;
+  /** a guest's invitation to earn the cart's points ("Sign in to earn 134 points") */
+  signInToEarnText?: string;
   couponFormKey: FormKey;
   onCouponSaved: (code: string) => void;
   onCheckout: () => void;
@@ -110,6 +114,7 @@ export function CartView(props: CartViewProps) {
               <View key={row.key} style={i > 0 ? styles.divided : undefined}>
                 <CommonCartProduct
                   name={row.name}
+                  choicesText={row.choicesText}
                   imageUrl={row.imageUrl}
                   showOptionsLink={row.showOptionsLink}
                   onOptionsTap={row.onOptions}
@@ -141,6 +146,11 @@ export function CartView(props: CartViewProps) {
                   showIcon
                   testID="cart.bill.points"
                 />
+              ) : null}
+              {props.signInToEarnText !== undefined ? (
+                <AppText style={styles.earn} testID="cart.bill.signInToEarn">
+                  {props.signInToEarnText}
+                </AppText>
               ) : null}
             </View>
             {props.loadFailed ? (
@@ -189,6 +199,7 @@ const useStyles = scaledStyles(() =>
     bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4), gap: h(12) },
     coupon: { marginTop: h(16), marginBottom: h(20) },
     failed: { marginTop: h(16) },
+    earn: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
     empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
     emptyTitle: { marginTop: h(24) },
     emptyText: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, marginTop: h(4) },

@@ -10,6 +10,7 @@ import { Get } from '../../helper/registry';
 import { h, scaledStyles, useScale, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
+import { isOrderUnderWay, orderStatusText } from '../../utils/order_words';
 import { moneyText } from 'shop-rules';
 import { AccountPrompt } from '../auth/account_prompt';
 import { AppText } from '../components/app_text';
@@ -81,14 +82,31 @@ function OrderList({ ctrl, userId }: { ctrl: OrderController; userId: string }) 
       </View>
     );
   }
+  // What is still under way comes first, apart from what is done.
+  const active = ctrl.orders.filter((o) => isOrderUnderWay(o.status));
+  const past = ctrl.orders.filter((o) => !isOrderUnderWay(o.status));
   return (
     <View style={styles.top}>
-      <AppText accessibilityRole="header" style={styles.heading}>
-        Active Orders
-      </AppText>
-      {ctrl.orders.map((order, i) => (
-        <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
-      ))}
+      {active.length > 0 ? (
+        <>
+          <AppText accessibilityRole="header" style={styles.heading}>
+            Active Orders
+          </AppText>
+          {active.map((order, i) => (
+            <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
+          ))}
+        </>
+      ) : null}
+      {past.length > 0 ? (
+        <>
+          <AppText accessibilityRole="header" style={[styles.heading, active.length > 0 && styles.later]}>
+            Past Orders
+          </AppText>
+          {past.map((order, i) => (
+            <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
+          ))}
+        </>
+      ) : null}
       <VerticalSpacer height={h(20)} />
     </View>
   );
@@ -100,6 +118,7 @@ function OrderCard({ order }: { order: OrderModel }) {
     <MyOrdersDetailWidget
       testID={`orders.card.${orderId}`}
       total={moneyText(order.total)}
+      status={orderStatusText(order.status)}
       placedOn={dayAndTimeText(order.dateCreated)}
       shipTo={order.shipping?.address1 ?? ''}
       orderId={orderId}
@@ -141,6 +160,7 @@ const useStyles = scaledStyles(() =>
     body: { paddingHorizontal: w(16), flexGrow: 1 },
     top: { paddingTop: h(28) },
     heading: { ...AppTextStyle.headingH6, marginBottom: h(16) },
+    later: { marginTop: h(12) },
     empty: { height: h(540), alignItems: 'center', justifyContent: 'center' },
   }),
 );

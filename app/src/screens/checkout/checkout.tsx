@@ -23,6 +23,7 @@ import {
   requiredValidator,
 } from '../../utils/extra_function';
 import { useGlobals } from '../../utils/globals';
+import { lineChoicesText } from '../../utils/line_choices';
 import { MAX_META_TEXT } from '../../utils/order_lines';
 import { EasyLoading, Util } from '../../utils/util';
 import CheckboxIcon from '../../../assets/icons/checkbox.svg';
@@ -378,6 +379,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
             <View key={`${line.product.id ?? i}`} style={i > 0 ? styles.divided : undefined}>
               <CommonCartProduct
                 name={decode(line.product.name ?? '')}
+                choicesText={lineChoicesText(line)}
                 imageUrl={lineImage(line)}
                 priceText={cart.lineAmountText(line)}
                 quantity={line.quantity}

@@ -10,7 +10,9 @@ import { Get } from '../../helper/registry';
 import { h, scaledStyles, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
-import { useGlobals } from '../../utils/globals';
+import { productModelOf, useGlobals } from '../../utils/globals';
+import { orderLineChoicesText } from '../../utils/line_choices';
+import { orderStatusText, paymentMethodText } from '../../utils/order_words';
 import { orderBillOf } from '../../utils/order_bill';
 import { moneyText } from 'shop-rules';
 import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
@@ -97,7 +99,7 @@ export function OrderStatus() {
                   accessibilityLabel="Help"
                   testID="orderStatus.help"
                   hitSlop={6}
-                  onPress={() => push('/OrderStatusHelp', { id: helpId })}
+                  onPress={() => push('/OrderStatusHelp', { id: helpId, status: record?.status ?? '' })}
                   style={styles.action}
                 >
                   <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
@@ -139,6 +141,12 @@ function Row({ title, value, testID }: { title: string; value: string; testID: s
 
 function OrderDetails({ record }: { record: OrderModel | undefined }) {
   const styles = useStyles();
+  // The products' current records name the add-on values the order kept (a value "saj" is "Saj").
+  const products = useGlobals((lists) => lists.allProductsFromAPI);
+  const productOf = (id: number | undefined) => {
+    const raw = id === undefined ? undefined : products.find((p) => p.id === id);
+    return raw ? productModelOf(raw) : undefined;
+  };
   const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
@@ -150,7 +158,11 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
       </AppText>
       <Row title="Placed on" value={dayAndTimeText(record?.dateCreated)} testID="orderStatus.placedOn" />
       <Row title="Shipping" value={record?.shipping?.city ?? ''} testID="orderStatus.city" />
-      <Row title="Payment Method" value={record?.paymentMethod ?? ''} testID="orderStatus.payment" />
+      <Row
+        title="Payment Method"
+        value={record ? paymentMethodText(record) : ''}
+        testID="orderStatus.payment"
+      />
       {pointsRate !== '0' ? (
         <Row
           title="Points Earned"
@@ -158,7 +170,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
           testID="orderStatus.points"
         />
       ) : null}
-      <Row title="Order Status" value={record?.status ?? ''} testID="orderStatus.status" />
+      <Row title="Order Status" value={orderStatusText(record?.status)} testID="orderStatus.status" />
       <AppText accessibilityRole="header" style={styles.heading}>
         Delivery Details
       </AppText>
@@ -179,6 +191,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
           key={`${line.id ?? 'line'}-${i}`}
           testID={`orderStatus.line.${i}`}
           name={line.name ?? ''}
+          choicesText={orderLineChoicesText(line, productOf(line.productId))}
           imageUrl={line.thumbnail ?? ''}
           showOptionsLink={false}
           onOptionsTap={noop}

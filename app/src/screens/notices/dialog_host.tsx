@@ -125,7 +125,14 @@ function CartOptions({ line, width, height }: { line: CartModel; width: number; 
         <AppText accessibilityRole="header" style={[AppTextStyle.headingH6, styles.gap]}>
           {summary.name}
         </AppText>
-        <AppText style={styles.basePrice}>{summary.price}</AppText>
+        {summary.attributes !== '' ? (
+          <AppText style={styles.attributes} testID="dialog.cartOptions.attributes">
+            {summary.attributes}
+          </AppText>
+        ) : null}
+        <AppText style={styles.basePrice} testID="dialog.cartOptions.price">
+          {summary.price}
+        </AppText>
         <View style={styles.gap} />
         {summary.rows.map((row, i) => (
           <View key={i} testID={`dialog.cartOptions.row.${i}`}>
@@ -267,7 +274,8 @@ const useStyles = scaledStyles(() =>
     optionsContent: { padding: w(20) },
     optionsTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
     gap: { marginTop: h(12) },
-    basePrice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
+    basePrice: { ...AppTextStyle.bodySmallBold, color: AppColors.navy, marginTop: h(4) },
+    attributes: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
     confirmation: {
       width: w(358),
       maxWidth: '92%',
