@@ -1,5 +1,5 @@
-// The steps of the checkout journeys: filling the cart from the cards, opening the checkout, its fields,
-// its bill and "Place order".
+// The steps of the shopping journeys: a product's details, filling the cart from the cards, opening the
+// checkout, its fields, its bill and "Place order", and the order it made.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, tab } from './fixtures';
@@ -53,4 +53,26 @@ export async function expectOrderPlaced(page: Page): Promise<void> {
   await expectSnackBar(page, 'Order created successfully');
   await page.waitForURL('**/OrderPlaced');
   await expect(page.getByRole('heading', { name: 'Order Received' })).toBeVisible();
+}
+
+/** Opens the details of the product `id` from its card on the home tab of `category`. */
+export async function openDetails(page: Page, category: string, id: number): Promise<void> {
+  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
+  await tab(page, category).click();
+  const tile = page.getByTestId(`home.grid.${id}.open`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.waitForURL('**/ProductDetails');
+  await expect(page.getByTestId('details.screen')).toBeVisible();
+}
+
+/** From the order-placed screen to the status screen of the newest order. */
+export async function openPlacedOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await tab(page, 'My Orders').click();
+  await page
+    .getByRole('button', { name: /Order # \d+/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('orderStatus.status.value')).toBeVisible();
 }

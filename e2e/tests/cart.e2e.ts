@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test } from '../fixtures';
+import { openDetails } from '../checkout_steps';
 import { expectSnackBar } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -50,15 +51,6 @@ async function settled(elements: Locator): Promise<void> {
 }
 
 /** Opens a product's details screen from its tile on the home screen's category tab. */
-async function openDetails(page: Page, category: string, id: number): Promise<void> {
-  await tab(page, category).click();
-  const tile = page.getByTestId(`home.grid.${id}.open`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.waitForURL('**/ProductDetails');
-  await expect(page.getByTestId('details.screen')).toBeVisible();
-}
-
 const addButton = (page: Page): Locator => page.getByTestId('details.button');
 const quantity = (page: Page): Locator => page.getByTestId('details.quantity');
 const bill = (page: Page, row: string): Locator => page.getByTestId(`details.bill.${row}.value`);

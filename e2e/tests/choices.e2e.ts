@@ -2,23 +2,13 @@
 // their order stands, in words.
 import type { Page } from '@playwright/test';
 
-import { expectOrderPlaced, goToCheckout, placeOrder } from '../checkout_steps';
+import { expectOrderPlaced, goToCheckout, openDetails, openPlacedOrder, placeOrder } from '../checkout_steps';
 import { expect, openApp, tab, test } from '../fixtures';
 import { signIn } from '../sign_in';
 
 const SHAWARMA_PLATE = 116; // Size: Regular 10 / Large 14, grills
 const CAKE = 150; // select, checkbox group, date and note, desserts
 const SALMON_ROLL = 129; // simple, 12, sushi
-
-async function openDetails(page: Page, category: string, id: number): Promise<void> {
-  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
-  await tab(page, category).click();
-  const tile = page.getByTestId(`home.grid.${id}.open`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.waitForURL('**/ProductDetails');
-  await expect(page.getByTestId('details.screen')).toBeVisible();
-}
 
 async function addFromDetails(page: Page): Promise<void> {
   await page.getByTestId('details.button').click();
@@ -60,12 +50,7 @@ test('every choice shows wherever its line does: the cart, the checkout and the 
   await expect(page.getByTestId('orderPlaced.number')).toHaveText(/^Order #\d+ · Total \$50\.5$/);
   await shot(page, 'order-placed');
 
-  await page.getByRole('button', { name: 'Go to Home' }).click();
-  await tab(page, 'My Orders').click();
-  await page
-    .getByRole('button', { name: /Order # \d+/ })
-    .first()
-    .click();
+  await openPlacedOrder(page);
   await expect(page.getByTestId('orderStatus.payment.value')).toHaveText('Cash on delivery');
   await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Processing');
   const lines = page.getByTestId(/^orderStatus\.line\.\d+\.choices$/);

@@ -9,6 +9,7 @@ import {
   field,
   fillDelivery,
   goToCheckout,
+  openPlacedOrder,
   placeOrder,
   shippingRow,
 } from '../checkout_steps';
@@ -136,12 +137,7 @@ test('a coupon-and-points order: its status screen lists the discount and the po
   await placeOrder(page).click();
   await expectOrderPlaced(page);
 
-  await page.getByRole('button', { name: 'Go to Home' }).click();
-  await tab(page, 'My Orders').click();
-  await page
-    .getByRole('button', { name: /Order # \d+/ })
-    .first()
-    .click();
+  await openPlacedOrder(page);
   const row = (id: string) => page.getByTestId(`orderStatus.bill.${id}.value`);
   await expect(row('subtotal')).toHaveText('$16.0');
   await expect(row('discount')).toHaveText('-$5.0');

@@ -18,14 +18,18 @@ import type { OrderDetails } from '../repository/cart_checkout_repo';
 import { takeCheckoutResume } from '../utils/checkout_resume';
 import { customerAction } from '../utils/notices';
 import { globals, productModelOf } from '../utils/globals';
-import { cardPriceText, hasAddOns, pointsForUnit, type ProductChoices } from '../utils/product_options';
+import type { ProductChoices } from '../utils/product_options';
 import { Util } from '../utils/util';
 import { AuthController } from './auth_controller';
 import { ProductController } from './product_controller';
-import { CartLines } from './cart/cart_lines';
+import { CartLines, type CardState } from './cart/cart_lines';
 import {
+  CHECK_AND_PLACE_AGAIN,
   CheckoutSession,
+  isCatalogueChange,
   ORDER_FAILED,
+  PRICES_CHANGED,
+  PRICES_NOT_LOADED,
   type CheckoutDraft,
   type LoadState,
   type PlacementHooks,
@@ -44,7 +48,9 @@ import { StoredCart } from './cart/stored_cart';
 
 export { MAX_QUANTITY } from 'shop-rules';
 export { DETAILS_ID_DELAY_MS } from './cart/details_session';
+export type { CardState } from './cart/cart_lines';
 export {
+  CHECK_AND_PLACE_AGAIN,
   MIN_REDEEMED_POINTS,
   ORDER_FAILED,
   POINTS_NOT_WHOLE,
@@ -55,30 +61,8 @@ export {
 } from './cart/checkout_session';
 export { hasOptions } from '../utils/product_options';
 
-/** The shop's refusals that mean its catalogue changed since the cart was priced. */
-const CATALOGUE_CHANGED = new Set([
-  'woocommerce_rest_price_changed',
-  'woocommerce_rest_invalid_product_id',
-  'woocommerce_rest_invalid_option',
-  'woocommerce_rest_invalid_variation',
-  'woocommerce_rest_not_purchasable',
-]);
-export const CHECK_AND_PLACE_AGAIN = 'Your order was not placed: check the new total and place it again.';
-const PRICES_CHANGED = 'The shop changed some of its prices. Check the new total and place your order again.';
-const PRICES_NOT_LOADED = "The shop's prices have changed and could not be loaded. Please try again.";
-
 /** How long a card's quantity stepper stays open after a tap. */
 export const COLLAPSE_AFTER_MS = 14_000;
-
-/** What a product card shows of the cart. */
-export interface CardState {
-  /** the product is one the customer has started to buy */
-  inCart: boolean;
-  /** the card's quantity stepper is open */
-  expanded: boolean;
-  quantity: number;
-  cartEmpty: boolean;
-}
 
 const idOf = (product: ProductModel): number => product.id ?? 0;
 
@@ -221,13 +205,7 @@ export class CartCheckoutController extends ChangeNotifier {
 
   /** What the card of `productId` shows; a card selects it, so it redraws only when this changes. */
   cardOf(productId: number): CardState {
-    const idText = String(productId);
-    return {
-      inCart: this.lines.productIdList.includes(idText),
-      expanded: this.lines.productExpandedList.includes(idText),
-      quantity: this.lines.shownQuantity(productId),
-      cartEmpty: this.lines.cartList.length === 0,
-    };
+    return this.lines.cardOf(productId);
   }
 
   // ----- cart operations -----
@@ -309,7 +287,8 @@ export class CartCheckoutController extends ChangeNotifier {
   /** The first "+" on the card of a product that is not in the cart: a line of one unit, stepper open. */
   addFirstUnitFromCard(product: ProductModel): void {
     this.lines.expand(String(idOf(product)));
-    this.putCardLine(product, 1);
+    this.lines.addCardLine(product, 1, globals.pointsConversionRate);
+    this.notify();
   }
 
   /** A tap on the card of a product in the cart: its stepper opens again; the cart is unchanged. */
@@ -323,57 +302,23 @@ export class CartCheckoutController extends ChangeNotifier {
     setTimeout(() => this.removeProductFromProductExpandedList(String(productId)), COLLAPSE_AFTER_MS);
   }
 
-  /**
-   * The stepper's "+": one unit more. When the line was removed elsewhere while the stepper stayed open, it
-   * comes back at the quantity the card shows. Nothing happens while the cart is empty; answers whether the
-   * cart changed.
-   */
+  /** The stepper's "+": one unit more (the line back, if it was removed elsewhere); false on an empty cart. */
   plusFromCard(product: ProductModel): boolean {
-    if (this.lines.cartList.length === 0) return false;
-    const id = idOf(product);
-    if (this.lines.step(id, 1)) this.notify();
-    else this.putCardLine(product, this.shownQuantity(id));
-    return true;
+    const changed = this.lines.plusFromCard(product, globals.pointsConversionRate);
+    if (changed) this.notify();
+    return changed;
   }
 
-  /**
-   * The stepper's "−": one unit less; at one unit (the trash icon) the product leaves the cart. Nothing
-   * happens while the cart is empty; answers whether the cart changed.
-   */
+  /** The stepper's "−": one unit less, at one unit out of the cart; false on an empty cart. */
   minusFromCard(product: ProductModel): boolean {
-    if (this.lines.cartList.length === 0) return false;
-    const id = idOf(product);
-    if (this.shownQuantity(id) === 1) {
-      this.removeLine(id);
-      return true;
-    }
-    this.lines.step(id, -1);
-    this.notify();
-    return true;
+    const changed = this.lines.minusFromCard(product);
+    if (changed) this.notify();
+    return changed;
   }
 
   /** Takes a product out of the cart: its lines, both quantity entries, its id texts, one stepper opening. */
   removeLine(productId: number): void {
     this.lines.removeProduct(productId);
-    this.notify();
-  }
-
-  /** A card's line at the front, its id text and both quantity entries. */
-  private putCardLine(product: ProductModel, quantity: number): void {
-    const id = idOf(product);
-    this.lines.productIdList = [...this.lines.productIdList, String(id)];
-    this.lines.cartQuantities.set(id, { quantity });
-    if (!this.lines.pickedQuantities.has(id)) this.lines.pickedQuantities.set(id, { quantity });
-    this.lines.addLine(
-      new CartModel({
-        quantity,
-        product,
-        // A sale product is charged its sale price, as the card shows it.
-        price: cardPriceText(product),
-        hasAddOns: hasAddOns(product),
-        points: pointsForUnit(product, globals.pointsConversionRate),
-      }),
-    );
     this.notify();
   }
 
@@ -731,18 +676,15 @@ export class CartCheckoutController extends ChangeNotifier {
    * a refusal.
    */
   private async repriceAfter(refusal: Failure): Promise<boolean> {
-    if (refusal.code === undefined || !CATALOGUE_CHANGED.has(refusal.code)) return false;
+    if (!isCatalogueChange(refusal)) return false;
     const fetched = Get.isRegistered(ProductController)
       ? await Get.find(ProductController).refreshCatalogue()
       : false;
-    const byId = new Map<number, JsonObject>();
-    for (const raw of globals.allProductsFromAPI) {
-      if (typeof raw.id === 'number' && !byId.has(raw.id)) byId.set(raw.id, raw);
-    }
-    const notices = this.lines.reprice((id) => {
-      const raw = byId.get(id);
-      return raw ? productModelOf(raw) : undefined;
-    }, globals.pointsConversionRate);
+    const notices = this.lines.reprice(
+      globals.allProductsFromAPI,
+      productModelOf,
+      globals.pointsConversionRate,
+    );
     this.checkout.buildLineItems(this.lines);
     this.notify();
     const told =

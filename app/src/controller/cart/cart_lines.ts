@@ -4,9 +4,23 @@
 // can tell a line changed by its identity.
 import { MAX_QUANTITY, subtotalCents } from 'shop-rules';
 
-import type { CartModel, QuantityEntry } from '../../model/cart_model';
+import { CartModel, type QuantityEntry } from '../../model/cart_model';
+import type { JsonObject } from '../../model/json_reader';
 import type { ProductModel } from '../../model/product_model';
 import { restoreLine } from '../../utils/cart_store';
+import { cardPriceText, hasAddOns, pointsForUnit } from '../../utils/product_options';
+
+/** What a product card shows of the cart. */
+export interface CardState {
+  /** the product is one the customer has started to buy */
+  inCart: boolean;
+  /** the card's quantity stepper is open */
+  expanded: boolean;
+  quantity: number;
+  cartEmpty: boolean;
+}
+
+const idOf = (product: ProductModel): number => product.id ?? 0;
 
 export class CartLines {
   /** newest line first; replaced as a whole on every change */
@@ -42,6 +56,62 @@ export class CartLines {
   /** The quantity a card shows: the cart's entry, else 1. */
   shownQuantity(productId: number): number {
     return this.cartQuantities.get(productId)?.quantity ?? 1;
+  }
+
+  /** What the card of `productId` shows. */
+  cardOf(productId: number): CardState {
+    const idText = String(productId);
+    return {
+      inCart: this.productIdList.includes(idText),
+      expanded: this.productExpandedList.includes(idText),
+      quantity: this.shownQuantity(productId),
+      cartEmpty: this.cartList.length === 0,
+    };
+  }
+
+  /**
+   * A product card's line at the front, with its id text and both quantity entries. A card adds only
+   * products without options, so its line carries none; a sale product is charged its sale price, as the
+   * card shows it.
+   */
+  addCardLine(product: ProductModel, quantity: number, rate: string): void {
+    const id = idOf(product);
+    this.productIdList = [...this.productIdList, String(id)];
+    this.cartQuantities.set(id, { quantity });
+    if (!this.pickedQuantities.has(id)) this.pickedQuantities.set(id, { quantity });
+    this.addLine(
+      new CartModel({
+        quantity,
+        product,
+        price: cardPriceText(product),
+        hasAddOns: hasAddOns(product),
+        points: pointsForUnit(product, rate),
+      }),
+    );
+  }
+
+  /**
+   * A card stepper's "+": one unit more. When the line was removed elsewhere while the stepper stayed
+   * open, it comes back at the quantity the card shows. Nothing happens while the cart is empty; answers
+   * whether the cart changed.
+   */
+  plusFromCard(product: ProductModel, rate: string): boolean {
+    if (this.cartList.length === 0) return false;
+    const id = idOf(product);
+    if (!this.step(id, 1)) this.addCardLine(product, this.shownQuantity(id), rate);
+    return true;
+  }
+
+  /**
+   * A card stepper's "−": one unit less; at one unit (the trash icon) the product leaves the cart. Nothing
+   * happens while the cart is empty; answers whether the cart changed.
+   */
+  minusFromCard(product: ProductModel): boolean {
+    if (this.cartList.length === 0) return false;
+    const id = idOf(product);
+    if (this.shownQuantity(id) === 1) this.removeProduct(id);
+    else this.step(id, -1);
+    return true;
   }
 
   /** A new line at the front. */
@@ -115,11 +185,21 @@ export class CartLines {
   }
 
   /**
-   * Every line priced again from its product's current record, as a cart brought back from the device is:
-   * a line whose product or choice is gone leaves the cart, a changed price is taken. Answers one sentence
-   * per line that changed.
+   * Every line priced again from its product's current record in `products` (the catalogue's list), as a
+   * cart brought back from the device is: a line whose product or choice is gone leaves the cart, a
+   * changed price is taken. Answers one sentence per line that changed.
    */
-  reprice(productOf: (productId: number) => ProductModel | undefined, rate: string): string[] {
+  reprice(
+    products: readonly JsonObject[],
+    recordOf: (raw: JsonObject) => ProductModel | undefined,
+    rate: string,
+  ): string[] {
+    const byId = new Map<number, JsonObject>();
+    for (const raw of products) if (typeof raw.id === 'number' && !byId.has(raw.id)) byId.set(raw.id, raw);
+    const productOf = (id: number) => {
+      const raw = byId.get(id);
+      return raw ? recordOf(raw) : undefined;
+    };
     const notices: string[] = [];
     const kept: CartModel[] = [];
     for (const line of this.cartList) {

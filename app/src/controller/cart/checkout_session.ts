@@ -30,6 +30,25 @@ export const ORDER_MAY_HAVE_GONE_THROUGH =
   'Unable to create order. It may have gone through: please look in My Orders before you try again.';
 export const POINTS_NOT_WHOLE = 'Enter the points to redeem as a whole number';
 
+/** The shop's refusals that mean its catalogue changed since the cart was priced. */
+const CATALOGUE_CHANGED = new Set([
+  'woocommerce_rest_price_changed',
+  'woocommerce_rest_invalid_product_id',
+  'woocommerce_rest_invalid_option',
+  'woocommerce_rest_invalid_variation',
+  'woocommerce_rest_not_purchasable',
+]);
+
+/** Whether the shop refused an order because a price, a product or an option changed. */
+export function isCatalogueChange(refusal: Failure): boolean {
+  return refusal.code !== undefined && CATALOGUE_CHANGED.has(refusal.code);
+}
+
+export const CHECK_AND_PLACE_AGAIN = 'Your order was not placed: check the new total and place it again.';
+export const PRICES_CHANGED =
+  'The shop changed some of its prices. Check the new total and place your order again.';
+export const PRICES_NOT_LOADED = "The shop's prices have changed and could not be loaded. Please try again.";
+
 /** The delivery form as saved when "Place order" was pressed. */
 export interface DeliveryForm {
   address: DeliveryAddress;

@@ -87,28 +87,26 @@ function OrderList({ ctrl, userId }: { ctrl: OrderController; userId: string }) 
   const past = ctrl.orders.filter((o) => !isOrderUnderWay(o.status));
   return (
     <View style={styles.top}>
-      {active.length > 0 ? (
-        <>
-          <AppText accessibilityRole="header" style={styles.heading}>
-            Active Orders
-          </AppText>
-          {active.map((order, i) => (
-            <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
-          ))}
-        </>
-      ) : null}
-      {past.length > 0 ? (
-        <>
-          <AppText accessibilityRole="header" style={[styles.heading, active.length > 0 && styles.later]}>
-            Past Orders
-          </AppText>
-          {past.map((order, i) => (
-            <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
-          ))}
-        </>
-      ) : null}
+      <OrderGroup title="Active Orders" orders={active} first />
+      <OrderGroup title="Past Orders" orders={past} first={active.length === 0} />
       <VerticalSpacer height={h(20)} />
     </View>
+  );
+}
+
+/** One group of the list under its heading; an empty group is not drawn. */
+function OrderGroup({ title, orders, first }: { title: string; orders: OrderModel[]; first: boolean }) {
+  const styles = useStyles();
+  if (orders.length === 0) return null;
+  return (
+    <>
+      <AppText accessibilityRole="header" style={[styles.heading, !first && styles.later]}>
+        {title}
+      </AppText>
+      {orders.map((order, i) => (
+        <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
+      ))}
+    </>
   );
 }
 
