@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { addFromSushi, field, goToCheckout } from '../checkout_steps';
+import { addFromSushi, field, goToCheckout, openDetails } from '../checkout_steps';
 import { expect, openApp, tab, test } from '../fixtures';
 import { expectSnackBar } from '../page_clock';
 import { signIn } from '../sign_in';
@@ -19,15 +19,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'screens', `${name}.png`) });
 }
 
-async function openDetails(page: Page, category: string, id: number): Promise<void> {
+/** Opens the app on the details of the product `id`, from its card on the home tab of `category`. */
+async function openProduct(page: Page, category: string, id: number): Promise<void> {
   await openApp(page);
-  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
-  await tab(page, category).click();
-  const tile = page.getByTestId(`home.grid.${id}.open`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.waitForURL('**/ProductDetails');
-  await expect(page.getByTestId('details.screen')).toBeVisible();
+  await openDetails(page, category, id);
 }
 
 const addButton = (page: Page): Locator => page.getByTestId('details.button');
@@ -58,7 +53,7 @@ const shapes = (control: Locator) =>
 test('a product priced only by its pairs asks for a choice instead of showing blank amounts', async ({
   page,
 }) => {
-  await openDetails(page, 'Grills', MIXED_GRILL);
+  await openProduct(page, 'Grills', MIXED_GRILL);
   // The header keeps the lowest price; the bill asks for a choice, and the button names no amount.
   await expect(page.getByTestId('details.price')).toHaveText('$17');
   await expect(bill(page)).toHaveText('Choose options to see the price');
@@ -94,7 +89,7 @@ test('a product priced only by its pairs asks for a choice instead of showing bl
 });
 
 test('a long description is cut after a whole word and opens whole', async ({ page }) => {
-  await openDetails(page, 'Mezze', MUHAMMARA);
+  await openProduct(page, 'Mezze', MUHAMMARA);
   const description = page.getByTestId('details.description');
   const whole = 'Roasted red pepper and walnut dip with a touch of pomegranate molasses.';
   await expect(description).toHaveText('Roasted red pepper and walnut dip with a touch… See more');
@@ -109,7 +104,7 @@ test('a long description is cut after a whole word and opens whole', async ({ pa
 test('the add-on form: square checkboxes, round radios, a long note in one box, no day in the past', async ({
   page,
 }) => {
-  await openDetails(page, 'Desserts', CAKE);
+  await openProduct(page, 'Desserts', CAKE);
   const berries = page.getByRole('checkbox', { name: 'Fresh berries' });
   await berries.click();
   await expect(berries).toHaveAttribute('aria-checked', 'true');
@@ -169,7 +164,7 @@ test('the add-on form: square checkboxes, round radios, a long note in one box, 
 });
 
 test('radios are circles; the full-size picture’s close sits on a dark round backing', async ({ page }) => {
-  await openDetails(page, 'Grills', SHAWARMA_PLATE);
+  await openProduct(page, 'Grills', SHAWARMA_PLATE);
   const large = page.getByRole('radio', { name: 'Large' });
   await large.click();
   await expect(large).toHaveAttribute('aria-checked', 'true');
