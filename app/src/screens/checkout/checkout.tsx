@@ -28,7 +28,8 @@ import { MAX_META_TEXT } from '../../utils/order_lines';
 import { EasyLoading, Util } from '../../utils/util';
 import CheckboxIcon from '../../../assets/icons/checkbox.svg';
 import RadioIcon from '../../../assets/icons/radio.svg';
-import UncheckIcon from '../../../assets/icons/uncheck.svg';
+import CheckboxEmptyIcon from '../../../assets/icons/checkbox_empty.svg';
+import UnselectedRadioIcon from '../../../assets/icons/unselectedRadio.svg';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
@@ -259,7 +260,11 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
                   style={styles.tickRow}
                   testID="checkout.createAccount"
                 >
-                  <AppIcon asset={createAccount ? CheckboxIcon : UncheckIcon} width={w(24)} height={w(24)} />
+                  <AppIcon
+                    asset={createAccount ? CheckboxIcon : CheckboxEmptyIcon}
+                    width={w(24)}
+                    height={w(24)}
+                  />
                   <AppText style={styles.tickText}>Create my account using this info</AppText>
                 </Pressable>
                 {createAccount ? (
@@ -327,7 +332,7 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
             {cart.shippingMethods.map((method, i) => (
               <View key={method.id ?? String(i)} style={i > 0 ? styles.divided : undefined}>
                 <CommonCheckoutRadioTile
-                  iconAsset={i === cart.selectedShippingIndex ? RadioIcon : UncheckIcon}
+                  iconAsset={i === cart.selectedShippingIndex ? RadioIcon : UnselectedRadioIcon}
                   checked={i === cart.selectedShippingIndex}
                   title={method.label ?? ''}
                   trailingText={`$ ${method.cost ?? ''}`}
