@@ -45,10 +45,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the app uses: the network, and notifications with their vibration. The template and some
+    // libraries ask for more (overlays, shared storage) than a shop app ever needs.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Vantor Shop', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The key is kept without biometrics, so no Face ID purpose string is asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-notifications', { color: '#00AB96' }],
     '@react-native-community/datetimepicker',

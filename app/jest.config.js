@@ -10,7 +10,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/.*|nitro-core|react-native-nitro-modules|react-native-mmkv|idb-keyval|date-fns)',
   ],
-  moduleNameMapper: {
-    '\\.svg$': '<rootDir>/jest.svg-mock.js',
+  transform: {
+    '\\.svg$': '<rootDir>/jest.svg-transform.js',
   },
 };

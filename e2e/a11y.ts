@@ -1,9 +1,16 @@
+import { readFileSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, tabName } from './fixtures';
 
 const BLOCKING = new Set(['serious', 'critical']);
+
+// The scans run the axe-core this package pins, not the one the Playwright wrapper bundles, so they see
+// the current rules; the label-in-name rule (WCAG 2.5.3) is asked for by name so that it stays on.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 export interface ScreenOutline {
   /** The screen's title, which must be a heading inside its main region. */
@@ -14,7 +21,7 @@ export interface ScreenOutline {
 
 /** One line per blocking axe rule, with the first few elements it found and why. */
 async function blockingFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({ rules: RULES }).analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => {
@@ -53,7 +60,7 @@ export async function expectNoSeriousA11yFindings(
     await expect(nav, `${screen}: the tab bar as navigation`).toHaveCount(1);
     await expect(nav.getByRole('tab')).toHaveCount(4);
     for (const name of ['Home', 'My Orders', 'Cart', 'Account']) {
-      await expect(nav.getByRole('tab', { name, exact: true })).toBeVisible();
+      await expect(nav.getByRole('tab', { name: tabName(name) })).toBeVisible();
     }
   }
   // A fade still running can be read as a faint colour: a finding must still be there on a later scan.

@@ -26,6 +26,8 @@ export interface Shop {
   push(message: PushMessage, token: string): Promise<void>;
   fault(rule: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Changes a product's prices in the running catalogue, as a shop owner would between two visits. */
+  setPrices(productId: number, prices: Record<string, string>): Promise<void>;
 }
 
 async function devCall(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -85,6 +87,9 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
         clearFaults: async () => {
           await devCall(url, 'DELETE', '/__dev/faults');
         },
+        setPrices: async (productId, prices) => {
+          await devCall(url, 'POST', `/__dev/products/${productId}/prices`, prices);
+        },
       };
       await shop.reset('default');
       await shop.clearFaults();
@@ -94,9 +99,27 @@ export const test = base.extend<{ shop: Shop }, { emulator: { url: string } }>({
   ],
 });
 
-/** The main frame's tab named `name` ("Home", "My Orders", "Cart", "Account"). */
+/**
+ * The shops a journey that reads orders or reviews runs against: the custom API as the emulator answers by
+ * default, and a plain WooCommerce behind it (numeric line prices, reviews without avatars or a rating).
+ */
+export const SHOP_KINDS = [
+  { scenario: 'default', named: '' },
+  { scenario: 'plain-woocommerce', named: ' (plain WooCommerce)' },
+] as const;
+
+/**
+ * The accessible name of the main frame's tab `name` ("Home", "My Orders", "Cart", "Account"): the Cart tab
+ * goes on with the count it shows ("Cart 2 items").
+ */
+export function tabName(name: string): RegExp {
+  const exact = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${exact}${name === 'Cart' ? ' \\d+ items?' : ''}$`);
+}
+
+/** The main frame's tab `name`. */
 export function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name: tabName(name) });
 }
 
 /** Opens the app and waits for the main frame. */

@@ -89,7 +89,7 @@ test('a wrong password shows the shop’s message and keeps the guest session; t
 }) => {
   await openApp(page);
   await openLogin(page);
-  await expectNoSeriousA11yFindings(page, 'sign-in');
+  await expectNoSeriousA11yFindings(page, 'sign-in', { heading: 'Login' });
   const before = await sessionBoxes(page);
   expect(Object.keys(before).length).toBeGreaterThan(0);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test } from '../fixtures';
+import { openDetails } from '../checkout_steps';
 import { expectSnackBar } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -50,15 +51,6 @@ async function settled(elements: Locator): Promise<void> {
 }
 
 /** Opens a product's details screen from its tile on the home screen's category tab. */
-async function openDetails(page: Page, category: string, id: number): Promise<void> {
-  await tab(page, category).click();
-  const tile = page.getByTestId(`home.grid.${id}.open`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.waitForURL('**/ProductDetails');
-  await expect(page.getByTestId('details.screen')).toBeVisible();
-}
-
 const addButton = (page: Page): Locator => page.getByTestId('details.button');
 const quantity = (page: Page): Locator => page.getByTestId('details.quantity');
 const bill = (page: Page, row: string): Locator => page.getByTestId(`details.bill.${row}.value`);
@@ -112,6 +104,7 @@ test('a simple product from its details screen: plus twice, add, then update the
   await back(page);
   await expect(page.getByTestId('home.cart.count')).toHaveText('4');
   await expect(cartBadge(page)).toHaveText('4');
+  await expect(tab(page, 'Cart')).toHaveAccessibleName('Cart 4 items');
   // One line, not two.
   await tab(page, 'Cart').click();
   await expect(page.getByRole('heading', { name: 'Cart (1)' })).toBeVisible();
@@ -156,9 +149,16 @@ test('a sale product’s details show both prices and charge the sale price', as
   await expect(page.getByTestId('cart.bill.subtotal.value')).toHaveText('$15.0');
 });
 
-test('three attribute lists keep one choice each; the priced one sets the price', async ({ page }) => {
+test('three attribute lists keep one choice each, each needs one; the priced one sets the price', async ({
+  page,
+}) => {
   await openHome(page);
   await openDetails(page, 'Sushi', POKE_BOWL);
+  // Half chosen (a sauce, no size and no base) is no bowl: it is refused.
+  await page.getByRole('radio', { name: 'Ponzu' }).click();
+  await addButton(page).click();
+  await expectSnackBar(page, SELECT_FIRST);
+  await expect(page.getByRole('button', { name: 'Open cart' })).toHaveCount(0);
   await page.getByRole('radio', { name: 'Large' }).click();
   await page.getByRole('radio', { name: 'Brown Rice' }).click();
   await page.getByRole('radio', { name: 'Ponzu' }).click();
@@ -185,7 +185,7 @@ test('a two-attribute product: a missing pair is no variation, a listed pair pri
   await weight.selectOption('1 Kg');
   await marination.selectOption('Spicy');
   await expect(page.getByText('No such variation available')).toBeVisible();
-  await expect(page.getByTestId('details.attributes.price')).toHaveText('$0.0');
+  await expect(page.getByTestId('details.attributes.price')).toHaveCount(0);
   await addButton(page).click();
   await expectSnackBar(page, SELECT_FIRST);
 
@@ -198,8 +198,14 @@ test('a two-attribute product: a missing pair is no variation, a listed pair pri
   await expect(page.getByTestId('details.cart.count')).toHaveText('1');
 
   await page.getByRole('button', { name: 'Open cart' }).click();
-  await expect(page.getByRole('button', { name: 'Multiple options' })).toHaveCount(0);
+  // The pair chosen shows on the row, and "Multiple options" names each attribute with the line's price.
+  await expect(page.getByTestId(`cart.line.${MIXED_GRILL}.choices`)).toHaveText('0.5 Kg · Classic');
   await expect(page.getByTestId(`cart.line.${MIXED_GRILL}.price`)).toHaveText('$17.0');
+  await page.getByRole('button', { name: 'Multiple options' }).click();
+  await expect(page.getByTestId('dialog.cartOptions.attributes')).toHaveText(
+    'Weight: 0.5 Kg, Marination: Classic',
+  );
+  await expect(page.getByTestId('dialog.cartOptions.price')).toHaveText('$17.0');
 });
 
 test('an add-on product keeps every choice on its line: select, two checked values, date and note', async ({
@@ -220,8 +226,8 @@ test('an add-on product keeps every choice on its line: select, two checked valu
     'aria-checked',
     'false',
   );
-  await page.getByLabel('Celebration date').fill('2024-03-05');
-  await expect(page.getByTestId('details.addons')).toContainText('Mar 05,2024');
+  await page.getByLabel('Celebration date').fill('2099-03-05');
+  await expect(page.getByTestId('details.addons')).toContainText('Mar 05,2099');
   await page.getByRole('textbox', { name: 'Notes' }).fill('Happy birthday, Maya!');
 
   // 3 + 2.5 + 1 on a base of 28.
@@ -241,7 +247,7 @@ test('an add-on product keeps every choice on its line: select, two checked valu
   for (const text of ['Celebration Cake', 'Flavour', 'Red Velvet', 'Fresh berries', 'Birthday candles']) {
     await expect(dialog).toContainText(text);
   }
-  await expect(dialog).toContainText('Mar 05,2024');
+  await expect(dialog).toContainText('Mar 05,2099');
   await expect(dialog).toContainText('Happy birthday, Maya!');
   await expect(dialog).not.toContainText('Message plaque');
   await expectNoSeriousA11yFindings(page, 'the line’s options');
@@ -271,14 +277,17 @@ test('the cart screen: plus, minus and trash, the bill, Clear All with Cancel th
   await expect(rows).toHaveText(['Edamame', 'Salmon Roll']);
   const subTotal = page.getByTestId('cart.bill.subtotal.value');
   await expect(subTotal).toHaveText('$16.0');
-  // Points at the seed's rate of 2 per dollar of the maximum price.
-  await expect(page.getByTestId('cart.bill.points.value')).toHaveText('32');
+  // A guest earns no points: the cart invites a sign-in for the points at the seed's rate of 2 per
+  // dollar of the maximum price, and no line shows a pill.
+  await expect(page.getByTestId('cart.bill.points')).toHaveCount(0);
+  await expect(page.getByTestId(`cart.line.${SALMON_ROLL}.points`)).toHaveCount(0);
+  await expect(page.getByTestId('cart.bill.signInToEarn')).toHaveText('Sign in to earn 32 points');
 
   await salmon.getByRole('button', { name: 'Increase quantity' }).click();
   await salmon.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(page.getByTestId(`cart.line.${SALMON_ROLL}.count`)).toHaveText('3');
   await expect(subTotal).toHaveText('$40.0');
-  await expect(page.getByTestId('cart.bill.points.value')).toHaveText('80');
+  await expect(page.getByTestId('cart.bill.signInToEarn')).toHaveText('Sign in to earn 80 points');
   await expect(cartBadge(page)).toHaveText('4');
   // The title counts lines, not units.
   await expect(page.getByRole('heading', { name: 'Cart (2)' })).toBeVisible();

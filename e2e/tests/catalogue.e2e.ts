@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openApp, storedEntries, tab, test, type LoggedRequest } from '../fixtures';
+import {
+  expect,
+  openApp,
+  SHOP_KINDS,
+  storedEntries,
+  tab,
+  test,
+  type LoggedRequest,
+  type Shop,
+} from '../fixtures';
 import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -65,10 +74,10 @@ test('the home screen shows the carousel, the category tabs and each tab’s pro
   const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Search for food...' })).toHaveText('Search for food...');
-  // Each picture is described by what it shows; each tile is named by what it shows, name first.
-  await expect(page.getByRole('img', { name: 'Hummus', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Hummus, $4.5, 9 points', exact: true })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'home', { tabBar: true });
+  // Each tile is named by what it shows, in the order shown; its picture says nothing more.
+  await expect(page.getByRole('button', { name: '$4.5 9 points Hummus', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.grid.101.open').locator('img')).toHaveAttribute('alt', '');
+  await expectNoSeriousA11yFindings(page, 'home', { heading: 'Home', tabBar: true });
 
   await expect(page.getByTestId('home.banner')).toBeVisible();
   expect(answer.banners.length).toBeGreaterThan(1);
@@ -115,6 +124,7 @@ test('a simple product goes into the cart from its card; the stepper steps, the 
   await expect(openCart(page)).toBeVisible();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
   await expect(openCart(page)).toHaveAccessibleName('Open cart, 1 item');
+  await expect(tab(page, 'Cart')).toHaveAccessibleName('Cart 1 item');
   await expect(page.getByTestId(`${card}.quantity`)).toHaveText('1');
   await expect(page.getByTestId(`${card}.trash`)).toHaveAttribute('aria-label', 'Remove from cart');
   const square = page.getByTestId(`${card}.incart`);
@@ -167,7 +177,9 @@ test('a sale product shows both prices and the badge and goes into the cart at i
   const regular = page.getByTestId(`${card}.regularPrice`);
   await expect(regular).toHaveText('$20');
   await expect(regular).toHaveCSS('text-decoration-line', 'line-through');
-  await expect(page.getByRole('button', { name: 'Lamb Chops, $15, was $20, ', exact: false })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: '$15 was $20 30 points Lamb Chops', exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Lamb Chops to cart' }).click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
@@ -206,7 +218,7 @@ test('search finds products by any part of the name in any case and keeps its hi
   }
   const matches = await namesOnScreen(page, 'search.grid');
   expect(matches.every((name) => name.toLowerCase().includes('mon ro'))).toBe(true);
-  await expectNoSeriousA11yFindings(page, 'search results');
+  await expectNoSeriousA11yFindings(page, 'search results', { heading: 'Search' });
 
   await field.fill('zzqx');
   await expect(page.getByText('No matches found')).toBeVisible();
@@ -225,7 +237,7 @@ test('search finds products by any part of the name in any case and keeps its hi
   await open('roll', SALMON_ROLL);
   const history = page.getByTestId('search.history').getByRole('button');
   await expect(history).toHaveText(['Salmon Roll', 'Knefeh']);
-  await expectNoSeriousA11yFindings(page, 'search history');
+  await expectNoSeriousA11yFindings(page, 'search history', { heading: 'Search' });
 
   // The clear icon empties the field and brings the history back.
   await field.fill('lamb');
@@ -255,7 +267,7 @@ test('the categories screen lists every category and opens the listing at the ta
   await expect(page.getByText('What type of food you’d like')).toBeVisible();
   await expect(page.locator('[data-testid^="category.tile."]')).toHaveCount(answer.product_categories.length);
   await expect(page.getByTestId('category.tile.1')).toHaveText('Soups & Salads');
-  await expect(page.getByRole('img', { name: 'Soups & Salads' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Soups & Salads', exact: true })).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'categories', { heading: 'Categories' });
 
   const third = answer.product_categories[2];
@@ -302,7 +314,7 @@ test('a shop without products shows each category as empty, not a blank page', a
   await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('home.banner')).toHaveCount(0);
   await expect(page.getByText('No products yet').first()).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'home without products', { tabBar: true });
+  await expectNoSeriousA11yFindings(page, 'home without products', { heading: 'Home', tabBar: true });
 });
 
 test('a second home build in the same run takes the catalogue from the cache', async ({ page, shop }) => {
@@ -405,11 +417,10 @@ test('a main frame opened with a fresh cache (after signing in) still shows the 
   expect(bannerCalls).toHaveLength(1);
 });
 
-test('the reviews screen lists reviews with stars and plain text, or "No Review Available"', async ({
-  page,
-  shop,
-}) => {
-  const reviews = await getJson<{ reviewer: string; review: string; rating: number }[]>(
+// Run against each kind of shop (below).
+async function reviewsJourney({ page, shop }: { page: Page; shop: Shop }): Promise<void> {
+  // A plain WooCommerce may list a review without a rating.
+  const reviews = await getJson<{ reviewer: string; review: string; rating: number | null }[]>(
     `${shop.url}${STORE_API}/products/reviews?product_id=${SALMON_ROLL}&per_page=100`,
   );
   expect(reviews.length).toBeGreaterThan(0);
@@ -429,8 +440,15 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
     const text = await page.getByTestId(`reviews.item.${i}.text`).textContent();
     expect(text).not.toMatch(/<[^>]*>|&[^;\s]+;/);
     const full = item.locator(`[data-testid^="reviews.item.${i}.stars."][data-testid$=".1"]`);
-    await expect(full).toHaveCount(Math.floor(review.rating));
+    if (review.rating === null) {
+      await expect(item.getByText('Not rated', { exact: true })).toBeVisible();
+      await expect(item.getByRole('img', { name: /^Rated / })).toHaveCount(0);
+    } else {
+      await expect(item.getByRole('img', { name: `Rated ${review.rating} out of 5` })).toBeVisible();
+      await expect(full).toHaveCount(Math.floor(review.rating));
+    }
   }
+  await expect(page.getByText(/undefined|NaN/)).toHaveCount(0);
 
   await page.goBack();
   await page.goBack();
@@ -441,4 +459,14 @@ test('the reviews screen lists reviews with stars and plain text, or "No Review 
   await expect(page.getByRole('heading', { name: 'Reviews (0)' })).toBeVisible();
   await expect(page.getByText('No Review Available')).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'reviews (none)', { heading: 'Reviews (0)' });
-});
+}
+
+for (const { scenario, named } of SHOP_KINDS) {
+  test(`the reviews screen lists reviews with stars and plain text, or "No Review Available"${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await reviewsJourney({ page, shop });
+  });
+}

@@ -1,7 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expectNoSeriousA11yFindings } from '../a11y';
 import { expect, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import {
+  addFromSushi,
+  billValue,
+  expectOrderPlaced,
+  field,
+  fillDelivery,
+  goToCheckout,
+  placeOrder,
+  shippingRow,
+} from '../checkout_steps';
 import { expectSnackBar } from '../page_clock';
 import { DEMO, demoOrders as shopOrders, signIn } from '../sign_in';
 
@@ -20,55 +28,6 @@ interface ShopOrder {
 const demoOrders = (shop: Shop) => shopOrders<ShopOrder>(shop);
 
 const creates = (requests: LoggedRequest[]) => requests.filter((r) => r.path === CREATE);
-
-/** Puts the seeded simple products named in the cart from their cards on the Sushi tab. */
-async function addFromSushi(page: Page, names: string[]): Promise<void> {
-  await expect(page.getByTestId('home.tabs')).toBeVisible({ timeout: 30_000 });
-  await tab(page, 'Sushi').click();
-  for (const name of names) {
-    const add = page.getByRole('button', { name: `Add ${name} to cart` });
-    await add.scrollIntoViewIfNeeded();
-    await add.click();
-  }
-  await expect(page.getByTestId('tabs.cart.badge')).toHaveText(String(names.length));
-}
-
-/** From the Cart tab to the checkout, with a coupon code typed in the cart when given. */
-async function goToCheckout(page: Page, coupon = ''): Promise<void> {
-  await tab(page, 'Cart').click();
-  await expect(page.getByTestId('cart.bill')).toBeVisible();
-  if (coupon !== '') await page.getByTestId('cart.coupon').fill(coupon);
-  await page.getByRole('button', { name: 'Go to checkout' }).click();
-  await page.waitForURL('**/Checkout');
-  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
-  // The cart screen's shipping load preselects the first area.
-  await expect(shippingRow(page, 'Central Beirut')).toHaveAttribute('aria-checked', 'true');
-}
-
-const field = (page: Page, label: string): Locator => page.getByRole('textbox', { name: label, exact: true });
-const shippingRow = (page: Page, area: string): Locator =>
-  page.getByTestId('checkout.shipping').getByRole('radio', { name: new RegExp(`^${escapeRegExp(area)}`) });
-const billValue = (page: Page, row: string): Locator => page.getByTestId(`checkout.bill.${row}.value`);
-const placeOrder = (page: Page): Locator => page.getByRole('button', { name: 'Place order' });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-async function fillDelivery(page: Page, email = 'guest@example.com'): Promise<void> {
-  await field(page, 'First name').fill('Rania');
-  await field(page, 'Last name').fill('Khoury');
-  await field(page, 'House number and Street Name').fill('Mar Mikhael, Armenia Street 22');
-  await field(page, 'Town/City').fill('Beirut');
-  await field(page, 'Phone No.').fill('+961-3123456');
-  await field(page, 'Email').fill(email);
-}
-
-async function expectOrderPlaced(page: Page): Promise<void> {
-  await expectSnackBar(page, 'Order created successfully');
-  await page.waitForURL('**/OrderPlaced');
-  await expect(page.getByRole('heading', { name: 'Order Received' })).toBeVisible();
-}
 
 test('a signed-in customer’s prefilled checkout is placed with one tap', async ({ page, shop }) => {
   await signIn(page);
@@ -182,7 +141,9 @@ test('the checkout refuses: too many points, too few, the field errors, no shipp
   await field(page, 'First name').fill('Maya');
   await field(page, 'Email').fill(DEMO.email);
   await placeOrder(page).click();
-  await expectSnackBar(page, 'Select shipping area');
+  // Without a shipping area the order cannot go out, and the customer is told why.
+  await expectSnackBar(page, 'Select shipping area\nThe shipping areas could not be loaded.');
+  await expect(page.getByTestId('checkout.shipping.failed')).toBeVisible();
   await expect(page.getByText('This field cannot be empty')).toHaveCount(0);
   expect(creates(await shop.requests())).toHaveLength(0);
 });

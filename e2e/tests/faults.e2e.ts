@@ -238,8 +238,8 @@ async function ageSavedCatalogue(page: Page): Promise<void> {
 /** The screens only faults bring, scanned for accessibility the first time a worker reaches each. */
 const SCANNED_SCREENS: Record<string, ScreenOutline> = {
   'home.empty': { heading: "Couldn't load the shop", tabBar: true },
-  'home.stale': { tabBar: true },
-  login: {},
+  'home.stale': { heading: 'Home', tabBar: true },
+  login: { heading: 'Login' },
 };
 const scanned = new Set<string>();
 
@@ -635,13 +635,20 @@ const groups: Group[] = [
       'HTTP 500, HTML body': { messages: [ORDER_FAILED], screen: 'checkout' },
       '200, not JSON': { messages: [ORDER_FAILED], screen: 'checkout' },
       '200, wrongly typed': { messages: [ORDER_FAILED], screen: 'checkout' },
-      // The shop made the order; the answer was lost. The next tap resends it with the same key.
-      'dropped mid-answer': { messages: [ORDER_FAILED], screen: 'checkout' },
+      // The shop made the order; the answer was lost. It is asked for again with the same key, and the
+      // shop answers the order it made: one order, told as placed.
+      'dropped mid-answer': {
+        messages: ['Order created successfully'],
+        screen: 'orderPlaced',
+        cart: 'emptied',
+        check: async ({ shop }) =>
+          expect(await shopOrderCount(shop), 'one order for the lost answer').toBe(3),
+      },
       'slow answer': {
         messages: ['Order created successfully'],
         screen: 'orderPlaced',
         cart: 'emptied',
-        check: async ({ shop }) => expect(await shopOrderCount(shop), 'one order for all the taps').toBe(3),
+        check: async ({ shop }) => expect(await shopOrderCount(shop), 'one order for all the taps').toBe(4),
       },
       'HTTP 401, JSON body': SESSION_END,
     }),

@@ -29,8 +29,8 @@ test('the notifications list: icons by kind, "View Order" to the order, a reward
   await expect(row(0).getByTestId('notifications.row.0.icon.order')).toBeVisible();
   await expect(row(0).getByText('View Order')).toBeVisible();
   await expect(row(0).getByTestId('notifications.row.0.date')).toHaveText(/^\d{1,2} [A-Z][a-z]{2}, \d{4}$/);
-  // Anything that is not about an order: the red cross, and neither link nor action.
-  await expect(row(1).getByTestId('notifications.row.1.icon.other')).toBeVisible();
+  // A promotion is not about an order: its gift, and neither link nor action.
+  await expect(row(1).getByTestId('notifications.row.1.icon.promotion')).toBeVisible();
   await expect(row(1).getByText('View Order')).toHaveCount(0);
   await expect(row(2).getByTestId('notifications.row.2.title')).toHaveText(
     /^You earned \d+ points on order #1001$/,
@@ -43,7 +43,7 @@ test('the notifications list: icons by kind, "View Order" to the order, a reward
   await expectNoSeriousA11yFindings(page, 'notifications', { heading: 'Notifications' });
 
   await row(0).getByText('View Order').click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Processing');
   await expect(page.getByTestId('orderStatus.note.value')).toHaveText(
     'Please ring the bell twice, the intercom is broken.',
   );
@@ -108,7 +108,7 @@ test('a push about an order opens that order from its in-app banner', async ({ p
     token,
   );
   await page.getByTestId('push-banner').click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('completed');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Completed');
   await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   expect(requestsTo(await shop.requests(), '/woo/get-orders').at(-1)?.body).toEqual({

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openAccountTab, openApp, tab, test, type LoggedRequest, type Shop } from '../fixtures';
+import {
+  expect,
+  openAccountTab,
+  openApp,
+  SHOP_KINDS,
+  tab,
+  test,
+  type LoggedRequest,
+  type Shop,
+} from '../fixtures';
 import { expectSnackBar } from '../page_clock';
 import { demoOrders as shopOrders, signIn } from '../sign_in';
 
@@ -13,7 +22,8 @@ interface ShopOrder {
   shipping_total: string;
   points_earned: number;
   status: string;
-  line_items: { name: string; price: string; quantity: number }[];
+  /** a plain WooCommerce answers a line's unit price as a JSON number */
+  line_items: { name: string; price: string | number; quantity: number }[];
 }
 
 /** The demo customer's orders as the shop holds them, by id. */
@@ -22,7 +32,7 @@ async function demoOrders(shop: Shop): Promise<Map<number, ShopOrder>> {
 }
 
 /** "65.25" as the app shows amounts: two decimals only when the cents need them. */
-const shown = (amount: string) =>
+const shown = (amount: string | number) =>
   `$${Number(amount)
     .toFixed(2)
     .replace(/(\.\d)0$/, '$1')}`;
@@ -35,15 +45,27 @@ async function openOrdersTab(page: Page): Promise<void> {
   await expect(page.getByTestId('orders')).toBeVisible();
 }
 
-test('the orders tab shows a card per order: four pictures and "+ 2" for six lines', async ({
-  page,
-  shop,
-}) => {
+/** Nothing on the page reads as a value the app could not read. */
+async function expectNoUnreadValue(page: Page): Promise<void> {
+  await expect(page.getByText(/undefined|NaN|null/)).toHaveCount(0);
+}
+
+interface Journey {
+  page: Page;
+  shop: Shop;
+}
+
+// Run against each kind of shop (below).
+async function ordersTabJourney({ page, shop }: Journey): Promise<void> {
   const held = await demoOrders(shop);
   await signIn(page);
   await openOrdersTab(page);
 
+  // What is under way stands apart from what is done, each card saying where it stands.
   await expect(page.getByRole('heading', { name: 'Active Orders' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Past Orders' })).toBeVisible();
+  await expect(page.getByTestId('orders.card.1002.status')).toHaveText('Processing');
+  await expect(page.getByTestId('orders.card.1001.status')).toHaveText('Completed');
   await expect(page.getByTestId('orders.appbar').getByRole('button', { name: 'Back' })).toHaveCount(0);
   const cards = page.getByTestId(/^orders\.card\.\d+$/);
   await expect(cards).toHaveCount(2);
@@ -66,17 +88,15 @@ test('the orders tab shows a card per order: four pictures and "+ 2" for six lin
   await expect(small.getByTestId('orders.card.1002.more')).toHaveCount(0);
   await expect(small.getByTestId('orders.card.1002.price.value')).toHaveText(shown(held.get(1002)!.total));
   await expect(small.getByRole('img', { name: 'Chicken Shawarma Wrap' })).toBeVisible();
+  await expectNoUnreadValue(page);
   await expectNoSeriousA11yFindings(page, 'orders', { heading: 'My Orders', tabBar: true });
 
   const sent = ordersRequests(await shop.requests()).at(-1);
   expect(sent?.body).toEqual({ user_id: '12' });
   expect(sent?.headers?.['user-cookie']).toBe('********');
-});
+}
 
-test("an order's status screen shows its rows, and a stale note never shows on another order", async ({
-  page,
-  shop,
-}) => {
+async function orderStatusJourney({ page, shop }: Journey): Promise<void> {
   const held = await demoOrders(shop);
   await signIn(page);
   await openOrdersTab(page);
@@ -91,9 +111,9 @@ test("an order's status screen shows its rows, and a stale note never shows on a
   const value = (row: string) => page.getByTestId(`orderStatus.${row}.value`);
   await expect(value('placedOn')).toHaveText(placedOn);
   await expect(value('city')).toHaveText('Beirut');
-  await expect(value('payment')).toHaveText('cod');
+  await expect(value('payment')).toHaveText('Cash on delivery');
   await expect(value('points')).toHaveText(String(held.get(1002)!.points_earned));
-  await expect(value('status')).toHaveText('processing');
+  await expect(value('status')).toHaveText('Processing');
   await expect(value('address')).toHaveText('Hamra Street, Building 15');
   await expect(value('note')).toHaveText('Please ring the bell twice, the intercom is broken.');
   for (const [i, line] of held.get(1002)!.line_items.entries()) {
@@ -105,18 +125,37 @@ test("an order's status screen shows its rows, and a stale note never shows on a
     shown(held.get(1002)!.shipping_total),
   );
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1002)!.total));
+  await expectNoUnreadValue(page);
   await expectNoSeriousA11yFindings(page, 'order status', { heading: 'Order Details' });
 
   // The other order has no note: nothing of the first one may show while or after it loads.
   await page.getByTestId('orderStatus.appbar').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: /Order # 1001\b/ }).click();
-  await expect(value('status')).toHaveText('completed');
+  await expect(value('status')).toHaveText('Completed');
   await expect(page.getByTestId('orderStatus.note')).toHaveCount(0);
   await expect(page.getByTestId(/^orderStatus\.line\.\d+$/)).toHaveCount(6);
   await expect(page.getByTestId('orderStatus.bill.total.value')).toHaveText(shown(held.get(1001)!.total));
   // The order is asked for by its id.
   expect(ordersRequests(await shop.requests()).at(-1)?.body).toEqual({ user_id: '12', include: '1001' });
-});
+}
+
+for (const { scenario, named } of SHOP_KINDS) {
+  test(`the orders tab shows a card per order: four pictures and "+ 2" for six lines${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await ordersTabJourney({ page, shop });
+  });
+
+  test(`an order's status screen shows its rows, and a stale note never shows on another order${named}`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.reset(scenario);
+    await orderStatusJourney({ page, shop });
+  });
+}
 
 test('the help menu leads to a cancellation form that sends nothing and claims nothing', async ({
   page,
@@ -125,7 +164,7 @@ test('the help menu leads to a cancellation form that sends nothing and claims n
   await signIn(page);
   await openOrdersTab(page);
   await page.getByRole('button', { name: /Order # 1002\b/ }).click();
-  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('processing');
+  await expect(page.getByTestId('orderStatus.status.value')).toHaveText('Processing');
   await page.getByRole('button', { name: 'Help' }).click();
 
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();

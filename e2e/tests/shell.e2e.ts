@@ -13,8 +13,8 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /^Hummus, / })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'home', { tabBar: true });
+  await expect(page.getByRole('button', { name: /^\$4\.5 9 points Hummus$/ })).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'home', { heading: 'Home', tabBar: true });
   const homeIcon = page.getByTestId('tabs.home.icon.selected');
   await expect(homeIcon).toHaveAttribute('color', TEAL);
   await expect(homeIcon.locator('path').first()).toHaveAttribute('fill', 'currentColor');
@@ -27,6 +27,7 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
     await expect(page.getByTestId(`${id}.icon`)).toHaveAttribute('color', NAVY);
   }
   await expect(page.getByTestId('tabs.cart.badge')).toHaveText('0');
+  await expect(tab(page, 'Cart')).toHaveAccessibleName('Cart 0 items');
 
   const stored = await sessionBoxes(page);
   expect(JSON.parse(String(stored['isLogin/isLogin']))).toBe(false);

@@ -5,10 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { AddressInfo } from 'node:net';
+import { millsOf } from 'shop-rules';
 import { z } from 'zod';
 import { BannerModel } from '../../app/src/model/banner_model.ts';
 import { CategoryModel } from '../../app/src/model/category_model.ts';
 import { CouponModel } from '../../app/src/model/coupon_model.ts';
+import { NotificationsModel } from '../../app/src/model/notifications_model.ts';
+import { OrderModel } from '../../app/src/model/order_model.ts';
 import { PaymentMethodModel } from '../../app/src/model/payment_method_model.ts';
 import { ProductModel } from '../../app/src/model/product_model.ts';
 import { ReviewModel } from '../../app/src/model/review_model.ts';
@@ -24,6 +27,9 @@ import {
   Order,
   OrdersAnswer,
   PaymentMethod,
+  PlainOrder,
+  PlainOrdersAnswer,
+  PlainReview,
   Product,
   PushMessage,
   Review,
@@ -125,6 +131,7 @@ function orderBody(customerId: string | null, extra: Record<string, unknown> = {
   return {
     currency: 'USD',
     payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
     customer_id: customerId,
     set_paid: false,
     status: 'processing',
@@ -332,8 +339,8 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
       orderBody(String(userId), {
         customer_note: 'Ring twice',
         coupon_lines: [{ code: 'save5' }],
-        fee_lines: [{ name: 'Reward points', total: '-0.5' }],
-        meta_data: [{ key: '_points_redeemed', value: '500' }],
+        fee_lines: [{ name: 'Reward points', total: '-0.5', tax_status: 'none' }],
+        meta_data: [{ key: 'points_redeemed', value: '500' }],
       }),
       auth(),
     );
@@ -378,6 +385,91 @@ describe('the answers carry every key the app reads, with its JSON type', () => 
   test('logout, with the user id as a JSON integer', async () => {
     const res = await shop.post('/logout', { user_id: userId, device_id: 'device-1' }, auth());
     assert.equal(res.json.status_code, 200, res.text);
+  });
+});
+
+describe('a plain WooCommerce behind the custom API: what it answers, and the app reading it', () => {
+  let app: TestShop;
+  let cookie: string;
+  let userId: number;
+  const auth = () => ({ ...APP_HEADERS, 'User-Cookie': cookie });
+
+  before(async () => {
+    app = await startShop();
+    await app.post('/__dev/reset', { scenario: 'plain-woocommerce' });
+    ({ cookie, userId } = await app.login());
+  });
+  after(() => app.close());
+
+  /** The app reads the order, each line's price as the amount the shop sent. */
+  function assertAppReads(order: Record<string, unknown>, name: string): void {
+    const model = OrderModel.fromJson(order);
+    const sent = order.line_items as { price: unknown }[];
+    assert.ok(sent.length > 0, `${name} has lines`);
+    assert.deepEqual(
+      model.lineItems.map((line) => millsOf(line.price)),
+      sent.map((line) => millsOf(line.price)),
+      name,
+    );
+    assert.equal(model.total, order.total, name);
+  }
+
+  test('the orders list: line prices as JSON numbers', async () => {
+    const list = await app.post('/woo/get-orders', { user_id: String(userId) }, auth());
+    assert.equal(list.status, 200, list.text);
+    assertAnswer(list.json, PlainOrdersAnswer, 'get-orders');
+    const orders = list.json.response as Record<string, unknown>[];
+    assert.equal(orders.length, 2);
+    orders.forEach((order, i) => assertAppReads(order, `get-orders.response[${i}]`));
+  });
+
+  test('a created order: HTTP 201 with the order record alone; the same key again answers it with 200', async () => {
+    const headers = { ...auth(), 'Idempotency-Key': 'plain-1' };
+    const created = await app.post('/woo/order/create', orderBody(String(userId)), headers);
+    assert.equal(created.status, 201, created.text);
+    assert.equal(created.json.status_code, undefined);
+    assertAnswer(created.json, PlainOrder, 'created order');
+    assertAppReads(created.json, 'created order');
+    assert.equal(created.json.payment_method_title, 'Cash on delivery');
+    const again = await app.post('/woo/order/create', orderBody(String(userId)), headers);
+    assert.equal(again.status, 200, again.text);
+    assert.deepEqual(again.json, created.json);
+  });
+
+  test('notifications carry their orders in the same form', async () => {
+    const res = await app.post('/get-push-notifications', { user_id: String(userId) }, auth());
+    assert.equal(res.status, 200, res.text);
+    const data = res.json.data as { notification_data: Record<string, unknown> | null }[];
+    const withOrders = data.filter((n) => n.notification_data !== null);
+    assert.ok(withOrders.length > 0);
+    for (const n of withOrders) {
+      const sent = n.notification_data!.line_items as { price: unknown }[];
+      assert.ok(sent.every((line) => typeof line.price === 'number'));
+      const read = NotificationsModel.fromJson(n).notificationData!;
+      assert.deepEqual(
+        read.lineItems.map((line) => millsOf(line.price)),
+        sent.map((line) => millsOf(line.price)),
+      );
+    }
+  });
+
+  test('reviews: no avatar URLs, one without a rating; the app reads the whole list', async () => {
+    const res = await app.get(
+      `${STORE_API}/products/reviews?product_id=${SEED_IDS.products.withReviews}&per_page=100`,
+      APP_HEADERS,
+    );
+    const reviews = res.body as Record<string, unknown>[];
+    assertList(reviews, PlainReview, 'reviews');
+    assert.ok(reviews.every((r) => !Object.hasOwn(r, 'reviewer_avatar_urls')));
+    assert.deepEqual(
+      reviews.map((r) => r.rating === null),
+      reviews.map((_, i) => i === reviews.length - 1),
+    );
+    const read = reviews.map((r) => ReviewModel.fromJson(r));
+    assert.deepEqual(
+      read.map((r) => [r.id, r.rating, r.reviewerAvatarUrls]),
+      reviews.map((r) => [r.id, r.rating ?? undefined, undefined]),
+    );
   });
 });
 

@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ServerOptions } from './app.ts';
 import { normaliseOrigin } from './origins.ts';
-import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { DEMO_ACCOUNTS, liveDemoLogins } from './seed/accounts.ts';
 import { databaseFault } from './db.ts';
 import { openShop, resetShop } from './shop.ts';
 
@@ -44,6 +44,20 @@ async function main(): Promise<void> {
     webRoot: resolve(process.env.WEB_ROOT ?? fromRepo('app/dist')),
     publicOrigin: configuredOrigin,
   }).catch((error: unknown) => stop(databaseFault(dbFile, error)));
+  // A file seeded in development keeps the demo accounts, whose passwords README publishes: a production
+  // shop serving it would let anyone sign in as them.
+  if (mode === 'production') {
+    const live = await liveDemoLogins(app.shop.st);
+    if (live.length > 0) {
+      await app.close();
+      stop(
+        `Cannot start in production mode on ${dbFile}: it still holds the demo accounts (${live.join(', ')}), ` +
+          `whose passwords are published. Reseed it without them with ` +
+          `EMULATOR_MODE=production EMULATOR_DB=${shellWord(dbFile)} npm run reset (this replaces every account and ` +
+          `order in it), or set EMULATOR_DB to a new file.`,
+      );
+    }
+  }
   // A fresh shop is never mistaken for the one the developer had.
   const notice = {
     new: `New shop database created and seeded with the default scenario: ${dbFile}`,
@@ -63,7 +77,8 @@ async function main(): Promise<void> {
   console.log(`Shop emulator listening on ${printed}`);
   if (configuredOrigin) console.log(`Public origin: ${configuredOrigin}`);
   if (mode !== 'production') {
-    const logins = DEMO_ACCOUNTS.map((a) => `${a.username} / ${a.password}`).join(', ');
+    // The sign-in form takes an e-mail address, so that is what the line gives.
+    const logins = DEMO_ACCOUNTS.map((a) => `${a.email} / ${a.password}`).join(', ');
     console.log(`Demo logins (development only): ${logins}`);
   }
 
@@ -78,6 +93,11 @@ async function main(): Promise<void> {
 function stop(line: string): never {
   console.error(line);
   process.exit(1);
+}
+
+/** A path as a shell takes it when pasted: quoted only when it needs to be. */
+function shellWord(text: string): string {
+  return /^[\w@%+=:,./-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
 }
 
 function fromRepo(path: string): string {

@@ -1,6 +1,14 @@
 // The order record: coupons, reward points and the WooCommerce order shape, over lines the shop priced.
+import {
+  centsOf,
+  centsText as formatCents,
+  percentOfCents,
+  pointsCents,
+  pointsPerUnit as unitPoints,
+  priceMillsOf,
+} from 'shop-rules';
+
 import { ApiError } from './http.ts';
-import { formatCents, percentOf, pointsOf, priceMilli, toCents, toMilli } from './money.ts';
 import {
   sumCents,
   text,
@@ -48,8 +56,7 @@ export function gmtTime(date: Date): string {
  * rule the app shows the customer, so what the order-placed screen promises is what is credited.
  */
 export function pointsPerUnit(product: Product, rate: string): number {
-  const max = priceMilli(text(product.max_price) || text(product.price)) ?? 0;
-  return pointsOf(max, toMilli(rate) ?? 0);
+  return unitPoints(product.max_price, product.price, rate);
 }
 
 export function pointsEarned(lines: PricedLine[], rate: string): number {
@@ -57,8 +64,11 @@ export function pointsEarned(lines: PricedLine[], rate: string): number {
 }
 
 /** 1000 points are worth one dollar; the discount is rounded to the cent, halves up. */
-export function pointsToCents(points: number): number {
-  return Math.floor((points + 5) / 10);
+export const pointsToCents = pointsCents;
+
+/** A coupon's amount limit in cents; 0 (no limit) when it is not set. */
+function limitCents(value: unknown): number {
+  return centsOf(priceMillsOf(value) ?? 0);
 }
 
 // ---- coupons
@@ -75,7 +85,7 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
   if (typeof limit === 'number' && Number(coupon.usage_count ?? 0) >= limit) {
     throw new ApiError(400, 'Coupon usage limit has been reached.', 'woocommerce_coupon_usage_limit');
   }
-  const minimum = toCents(text(coupon.minimum_amount)) ?? 0;
+  const minimum = limitCents(coupon.minimum_amount);
   if (minimum > 0 && subtotalCents < minimum) {
     throw new ApiError(
       400,
@@ -83,7 +93,7 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
       'woocommerce_coupon_min_spend',
     );
   }
-  const maximum = toCents(text(coupon.maximum_amount)) ?? 0;
+  const maximum = limitCents(coupon.maximum_amount);
   if (maximum > 0 && subtotalCents > maximum) {
     throw new ApiError(
       400,
@@ -92,8 +102,8 @@ export function couponDiscount(coupon: CouponData, subtotalCents: number, now: D
     );
   }
   if (coupon.discount_type === 'percent')
-    return Math.min(subtotalCents, percentOf(subtotalCents, coupon.amount));
-  return Math.min(subtotalCents, toCents(coupon.amount) ?? 0);
+    return Math.min(subtotalCents, percentOfCents(subtotalCents, coupon.amount));
+  return Math.min(subtotalCents, limitCents(coupon.amount));
 }
 
 export function unknownCoupon(code: string): ApiError {
@@ -127,7 +137,12 @@ export interface OrderDraft {
   delivery: PricedShipping;
   coupon?: { id: number; code: string; discountCents: number };
   pointsRedeemed: number;
+  /** the points fee's tax status as sent (WooCommerce's default is "taxable") */
+  pointsFeeTaxStatus?: string;
   pointsEarned: number;
+  /** the order's own metadata as sent (the redeemed points among it) */
+  metaData?: { key: string; value: unknown }[];
+  paymentMethodTitle: string;
   customerNote: string;
   ip: string;
   userAgent: string;
@@ -180,7 +195,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
       meta: [],
       item_meta: meta,
       sku: text(line.product.sku),
-      price: formatCents(Math.floor((line.unitMilli + 5) / 10)),
+      price: formatCents(centsOf(line.unitMilli)),
       thumbnail: thumbnail(line.product),
     };
   });
@@ -203,12 +218,12 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
             id: nextId++,
             name: `${draft.pointsRedeemed} Points redeemed`,
             tax_class: '',
-            tax_status: 'none',
+            tax_status: draft.pointsFeeTaxStatus ?? 'taxable',
             amount: formatCents(-totals.fee),
             total: formatCents(-totals.fee),
             total_tax: '0.00',
             taxes: [],
-            meta_data: [{ id: nextId++, key: '_points_redeemed', value: String(draft.pointsRedeemed) }],
+            meta_data: [],
           },
         ]
       : [];
@@ -248,7 +263,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     billing: draft.billing,
     shipping: draft.shipping,
     payment_method: 'cod',
-    payment_method_title: 'Cash on delivery',
+    payment_method_title: draft.paymentMethodTitle,
     transaction_id: '',
     customer_ip_address: draft.ip,
     customer_user_agent: draft.userAgent,
@@ -259,7 +274,7 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     date_paid: null,
     date_paid_gmt: null,
     cart_hash: '',
-    meta_data: [],
+    meta_data: (draft.metaData ?? []).map((entry) => ({ id: nextId++, key: entry.key, value: entry.value })),
     line_items: lineItems,
     tax_lines: [],
     shipping_lines: shippingLines,
@@ -267,5 +282,17 @@ export function buildOrder(draft: OrderDraft): Record<string, unknown> {
     coupon_lines: couponLines,
     refunds: [],
     points_earned: draft.pointsEarned,
+  };
+}
+
+/**
+ * An order as a plain WooCommerce answers it: the same record, but each line's unit `price` a JSON number
+ * (WooCommerce's order schema types it so; every other amount stays text).
+ */
+export function asPlainWooCommerceOrder(order: Record<string, unknown>): Record<string, unknown> {
+  const lines = Array.isArray(order.line_items) ? (order.line_items as Record<string, unknown>[]) : [];
+  return {
+    ...order,
+    line_items: lines.map((line) => ({ ...line, price: Number(line.price) })),
   };
 }

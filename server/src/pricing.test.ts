@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ApiError } from './http.ts';
-import { withinHalfCent } from './money.ts';
-import { priceLine, priceShipping, type LineInput, type Product } from './pricing.ts';
+import { amountIs, priceLine, priceShipping, type LineInput, type Product } from './pricing.ts';
 
 // Small products in the catalogue's own shape: just the keys the pricing reads.
 const tea: Product = { id: 1, name: 'Mint Tea', regular_price: '4.995', sale_price: '' };
@@ -70,7 +69,20 @@ const bowl: Product = {
   ],
   attributes_prices: { Large: { variation_id: 501, display_price: 15 } },
 };
-const products = new Map([tea, saleCake, soup, wrap, bowl].map((p) => [p.id as number, p]));
+// An attribute that offers no options cannot be chosen, so it asks for no choice.
+const pie: Product = {
+  id: 6,
+  name: 'Pie',
+  regular_price: '20',
+  sale_price: '',
+  attributes: [
+    { name: 'Size', options: ['Slice', 'Whole'] },
+    { name: 'Crust', options: ['Butter', 'Oat'] },
+    { name: 'Season', options: [] },
+  ],
+  attributes_prices: { Slice: { variation_id: 601, display_price: 3 } },
+};
+const products = new Map([tea, saleCake, soup, wrap, bowl, pie].map((p) => [p.id as number, p]));
 
 const line = (product: Product, quantity: number, total?: string, meta = {}, extra = {}): LineInput => ({
   product_id: product.id as number,
@@ -125,14 +137,14 @@ test('accepted lines: the shop computes the unit price and the line total itself
     ],
     [
       'three attributes: the chosen option the table holds',
-      line(bowl, 1, '15', { Size: 'Large', Sauce: 'Ponzu' }),
+      line(bowl, 1, '15', { Size: 'Large', Base: 'Rice', Sauce: 'Ponzu' }),
       15000,
       1500,
       501,
     ],
     [
       'three attributes, none in the table: the base price',
-      line(bowl, 1, '11', { Base: 'Rice' }),
+      line(bowl, 1, '11', { Size: 'Regular', Base: 'Rice', Sauce: 'Ponzu' }),
       11000,
       1100,
       0,
@@ -143,6 +155,21 @@ test('accepted lines: the shop computes the unit price and the line total itself
       9500,
       950,
       302,
+    ],
+    ['a pair’s variation id alone names both', line(wrap, 1, '7', {}, { variation_id: 403 }), 7000, 700, 403],
+    [
+      'a variation id fixes its option; the item meta chooses the rest',
+      line(bowl, 2, '30', { Base: 'Greens', Sauce: 'Teriyaki' }, { variation_id: 501 }),
+      15000,
+      3000,
+      501,
+    ],
+    [
+      'an attribute without options asks for no choice',
+      line(pie, 1, '3', { Size: 'Slice', Crust: 'Oat' }),
+      3000,
+      300,
+      601,
     ],
     ['the largest quantity', line(tea, 999, '4990.01'), 4995, 499001, 0],
   ];
@@ -202,6 +229,30 @@ test('refused lines name the line and say why', () => {
       /Wrap/,
     ],
     [
+      'one of three attributes chosen',
+      line(bowl, 1, '15', { Size: 'Large' }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base, Sauce$/,
+    ],
+    [
+      'two of three attributes chosen',
+      line(bowl, 1, '15', { Size: 'Large', Sauce: 'Ponzu' }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base$/,
+    ],
+    [
+      'a variation id that leaves attributes open, with nothing chosen for them',
+      line(bowl, 1, '15', {}, { variation_id: 501 }),
+      'woocommerce_rest_missing_variation',
+      /^Please choose the options of Bowl: Base, Sauce$/,
+    ],
+    [
+      'a variation id and a choice of another option of the attribute it fixes',
+      line(bowl, 1, '15', { Size: 'Regular', Base: 'Rice', Sauce: 'Ponzu' }, { variation_id: 501 }),
+      'woocommerce_rest_invalid_variation_id',
+      /not its variation 501/,
+    ],
+    [
       'a pair the table lacks, without a base price',
       line(wrap, 1, '5', { Size: 'Regular', Bread: 'Pita' }),
       'woocommerce_rest_invalid_variation',
@@ -257,18 +308,18 @@ test('refused lines name the line and say why', () => {
   }
 });
 
-test('half a cent either side, compared digit by digit', () => {
+test('a client amount is read and rounded by the shop rule before it is compared', () => {
   const cases: [string, number, boolean][] = [
     ['14.985', 1499, true],
-    ['14.995', 1499, true],
-    ['14.9849', 1499, false],
-    ['14.99500001', 1499, false],
+    ['14.99', 1499, true],
+    ['14.98', 1499, false],
+    ['14.995', 1499, false],
     ['36.300000000000004', 3630, true],
-    ['900719925474.094', 90071992547409, true],
     ['12', 1200, true],
     ['12,5', 1250, false],
+    ['', 0, false],
   ];
-  for (const [text, cents, expected] of cases) assert.equal(withinHalfCent(text, cents), expected, text);
+  for (const [text, cents, expected] of cases) assert.equal(amountIs(text, cents), expected, text);
 });
 
 test('shipping is one of the shop’s rates, at its cost', () => {

@@ -1,8 +1,9 @@
 // The shop prices every line itself, from its own catalogue, the way the app computes the price it shows:
 // the client's amounts are checked against the shop's, never taken. A line whose amount differs is refused,
 // so nobody is charged a price they did not see, and nobody sets their own.
+import { basePriceMills, centsOf, lineCents, millsOf, priceMillsOf } from 'shop-rules';
+
 import { ApiError } from './http.ts';
-import { lineCents, priceMilli, sameAmount, withinHalfCent } from './money.ts';
 
 export type Product = Record<string, unknown>;
 export type ItemMetaInput = Record<string, string | string[]>;
@@ -27,8 +28,19 @@ export interface PricedLine {
   totalCents: number;
 }
 
-/** The largest quantity one line takes. */
-export const MAX_QUANTITY = 999;
+export { MAX_QUANTITY } from 'shop-rules';
+
+/** Whether an amount a client sent (text) is, read and rounded by the shop's rule, `cents`. */
+export function amountIs(amount: string, cents: number): boolean {
+  const mills = millsOf(amount);
+  return mills !== undefined && centsOf(mills) === cents;
+}
+
+/** Whether two amounts name the same number of mills ("6.5" and "6.50"). */
+export function sameAmount(a: string, b: string): boolean {
+  const mills = millsOf(a);
+  return mills !== undefined && mills === millsOf(b);
+}
 
 interface Attribute {
   name: string;
@@ -67,8 +79,7 @@ export function plainName(product: Product): string {
 
 /** The base price: the sale price while the product is on sale, else its regular price. */
 function basePrice(product: Product): number | undefined {
-  const sale = text(product.sale_price).trim();
-  return priceMilli(sale !== '' ? sale : text(product.regular_price));
+  return basePriceMills(product.sale_price, product.regular_price);
 }
 
 function attributesOf(product: Product): Attribute[] {
@@ -86,23 +97,52 @@ function tableEntry(product: Product, key: string): TableEntry | undefined {
   const entry = table && Object.hasOwn(table, key) ? record(table[key]) : undefined;
   if (!entry) return undefined;
   const variationId = typeof entry.variation_id === 'number' ? entry.variation_id : 0;
-  return { milli: priceMilli(entry.display_price), variationId };
+  return { milli: priceMillsOf(entry.display_price), variationId };
 }
 
-function entryOfVariation(product: Product, variationId: number): TableEntry | undefined {
+/** The price-table key of a variation, and its entry; `undefined` when the table has no such variation. */
+function variationByKey(
+  product: Product,
+  variationId: number,
+): { key: string; entry: TableEntry } | undefined {
   const table = record(product.attributes_prices);
   for (const key of Object.keys(table ?? {})) {
     const entry = tableEntry(product, key);
-    if (entry && entry.variationId === variationId) return entry;
+    if (entry && entry.variationId === variationId) return { key, entry };
   }
   return undefined;
+}
+
+/**
+ * The options a variation fixes, by attribute position: both of a pair for two attributes ("first-second"),
+ * else the one option its key names. The attributes it leaves open are chosen in the line's item meta.
+ */
+function optionsOfKey(attrs: Attribute[], key: string): (string | undefined)[] {
+  const fixed: (string | undefined)[] = attrs.map(() => undefined);
+  if (attrs.length === 2) {
+    for (const a of attrs[0].options)
+      for (const b of attrs[1].options)
+        if (`${a}-${b}` === key) {
+          fixed[0] = a;
+          fixed[1] = b;
+          return fixed;
+        }
+    return fixed;
+  }
+  const at = attrs.findIndex((attr) => attr.options.includes(key));
+  if (at >= 0) fixed[at] = key;
+  return fixed;
 }
 
 function refusal(index: number, message: string, code: string): ApiError {
   return new ApiError(400, message, code, { line: index });
 }
 
-/** The unit price of a variation choice: the price-table entry it names, else the base price. */
+/**
+ * The unit price of a variation choice: the price-table entry it names, else the base price. Every
+ * attribute that offers options needs a choice, from the item meta or from the variation the line names;
+ * a half-chosen product is not a product the shop can make.
+ */
 function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput, index: number) {
   const name = plainName(product);
   const attrs = attributesOf(product);
@@ -118,23 +158,10 @@ function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput,
     }
     return value;
   });
-  const base = basePrice(product);
-  let entry: TableEntry | undefined;
-  let named: boolean;
-  if (attrs.length === 2) {
-    named = chosen[0] !== undefined && chosen[1] !== undefined;
-    if (named) entry = tableEntry(product, `${chosen[0]}-${chosen[1]}`);
-  } else {
-    named = chosen.some((c) => c !== undefined);
-    for (const option of chosen) {
-      entry = option === undefined ? undefined : tableEntry(product, option);
-      if (entry) break;
-    }
-  }
 
   const askedFor = input.variation_id ?? 0;
   if (askedFor !== 0) {
-    const variation = entryOfVariation(product, askedFor);
+    const variation = variationByKey(product, askedFor);
     if (!variation) {
       throw refusal(
         index,
@@ -142,22 +169,38 @@ function variationPrice(product: Product, meta: ItemMetaInput, input: LineInput,
         'woocommerce_rest_invalid_variation_id',
       );
     }
-    if (named && entry?.variationId !== askedFor) {
-      throw refusal(
-        index,
-        `The options chosen for ${name} are not its variation ${askedFor}`,
-        'woocommerce_rest_invalid_variation_id',
-      );
-    }
-    if (!named) {
-      entry = variation;
-      named = true;
+    optionsOfKey(attrs, variation.key).forEach((option, i) => {
+      chosen[i] ??= option;
+    });
+  }
+
+  const unchosen = attrs.filter((attr, i) => attr.options.length > 0 && chosen[i] === undefined);
+  if (unchosen.length > 0) {
+    throw refusal(
+      index,
+      `Please choose the options of ${name}: ${unchosen.map((attr) => attr.name).join(', ')}`,
+      'woocommerce_rest_missing_variation',
+    );
+  }
+
+  let entry: TableEntry | undefined;
+  if (attrs.length === 2) {
+    if (chosen[0] !== undefined && chosen[1] !== undefined)
+      entry = tableEntry(product, `${chosen[0]}-${chosen[1]}`);
+  } else {
+    for (const option of chosen) {
+      entry = option === undefined ? undefined : tableEntry(product, option);
+      if (entry) break;
     }
   }
-  if (!named) {
-    throw refusal(index, `Please choose the options of ${name}`, 'woocommerce_rest_missing_variation');
+  if (askedFor !== 0 && entry?.variationId !== askedFor) {
+    throw refusal(
+      index,
+      `The options chosen for ${name} are not its variation ${askedFor}`,
+      'woocommerce_rest_invalid_variation_id',
+    );
   }
-  const milli = entry?.milli ?? base;
+  const milli = entry?.milli ?? basePrice(product);
   if (milli === undefined) {
     throw refusal(index, `No such variation available: ${name}`, 'woocommerce_rest_invalid_variation');
   }
@@ -195,7 +238,7 @@ function addOnPrice(product: Product, meta: ItemMetaInput, index: number): numbe
           'woocommerce_rest_invalid_option',
         );
       }
-      milli += priceMilli(offered.price) ?? 0;
+      milli += priceMillsOf(offered.price) ?? 0;
     }
   }
   return milli;
@@ -204,7 +247,8 @@ function addOnPrice(product: Product, meta: ItemMetaInput, index: number): numbe
 /**
  * Prices one line from the catalogue: the base (or the chosen variation's) price plus the chosen add-ons,
  * in thousandths; the line amount is that times the quantity, rounded half up to the cent once. The
- * client's "subtotal" and "total" must agree with each other and lie within half a cent of the shop's.
+ * client's "subtotal" and "total" must agree with each other and, read and rounded by the same rule, be
+ * the shop's.
  */
 export function priceLine(input: LineInput, index: number, productsById: Map<number, Product>): PricedLine {
   const product = productsById.get(input.product_id);
@@ -238,7 +282,7 @@ export function priceLine(input: LineInput, index: number, productsById: Map<num
 
   const given = [input.subtotal, input.total].filter((t): t is string => t !== undefined);
   const agree = given.length < 2 || sameAmount(given[0], given[1]);
-  if (!agree || given.some((amount) => !withinHalfCent(amount, cents))) {
+  if (!agree || given.some((amount) => !amountIs(amount, cents))) {
     throw refusal(index, `The price of ${plainName(product)} has changed`, 'woocommerce_rest_price_changed');
   }
   return {

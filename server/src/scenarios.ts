@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { buildCatalogue, MEDIA_ORIGIN, type Catalogue } from './seed/catalogue.ts';
 import type { Product } from './pricing.ts';
 
-export const SCENARIOS = ['default', 'empty', 'no-points', 'large'] as const;
+export const SCENARIOS = ['default', 'empty', 'no-points', 'large', 'plain-woocommerce'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export const scenarioInput = z.object({
@@ -94,8 +94,48 @@ export interface CatalogueState {
   bannersAndCategories: PrebuiltAnswer;
 }
 
+/**
+ * Whether the shop answers as a plain WooCommerce does behind the custom API: an order line's `price` as
+ * a JSON number, HTTP 201 for a created order, reviews without avatar urls.
+ */
+export function answersAsPlainWooCommerce(plan: ScenarioPlan): boolean {
+  return plan.scenario === 'plain-woocommerce';
+}
+
 export function buildCatalogueState(plan: ScenarioPlan): CatalogueState {
-  const catalogue = buildCatalogue(plan.scenario, { products: plan.products, categories: plan.categories });
+  return catalogueStateOf(
+    plan,
+    buildCatalogue(plan.scenario, { products: plan.products, categories: plan.categories }),
+  );
+}
+
+/** The prices of a product that a development control may change while the shop runs. */
+export const priceChangeInput = z
+  .object({
+    regular_price: z.string().max(20).optional(),
+    sale_price: z.string().max(20).optional(),
+    price: z.string().max(20).optional(),
+    max_price: z.string().max(20).optional(),
+  })
+  .strict()
+  .refine((patch) => Object.keys(patch).length > 0, { message: 'name at least one price' });
+export type PriceChange = z.infer<typeof priceChangeInput>;
+
+/**
+ * The running catalogue with one product's prices changed, as a shop owner changes them between a
+ * customer's visits; `undefined` when there is no such product. The answers are built again from it.
+ */
+export function withPriceChange(
+  state: CatalogueState,
+  productId: number,
+  change: PriceChange,
+): CatalogueState | undefined {
+  if (!state.productsById.has(productId)) return undefined;
+  const products = state.catalogue.products.map((p) => (p.id === productId ? { ...p, ...change } : p));
+  return catalogueStateOf(state.plan, { ...state.catalogue, products });
+}
+
+function catalogueStateOf(plan: ScenarioPlan, catalogue: Catalogue): CatalogueState {
   const productsById = new Map<number, Product>();
   for (const product of catalogue.products) {
     if (typeof product.id === 'number') productsById.set(product.id, product);

@@ -560,6 +560,19 @@ export const Order = openRecord({
   points_earned: int,
 });
 
+// A plain WooCommerce behind the custom API: a line's unit price is a JSON number (WooCommerce's order
+// schema types it so), and a review carries avatar URLs only with avatars on and may carry no rating.
+export const PlainLineItem = LineItem.extend({ price: num });
+export const PlainOrder = Order.extend({ line_items: list(PlainLineItem) });
+export const PlainOrdersAnswer = success({
+  response: list(PlainOrder),
+  total: int,
+  total_pages: int,
+  page: int,
+  per_page: int,
+});
+export const PlainReview = Review.extend({ rating: int.nullable(), reviewer_avatar_urls: texts.optional() });
+
 export const Notification = record({
   id: text,
   title: text,

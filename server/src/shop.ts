@@ -33,7 +33,8 @@ export interface Shop {
 let defaultProducts: Product[] | undefined;
 /** Seeded orders always refer to the default catalogue's products, whatever scenario is running. */
 function seedOrderProducts(plan: ScenarioPlan, catalogue: CatalogueState): Product[] {
-  if (plan.scenario === 'default' || plan.scenario === 'no-points') return catalogue.catalogue.products;
+  if (plan.scenario === 'default' || plan.scenario === 'no-points' || plan.scenario === 'plain-woocommerce')
+    return catalogue.catalogue.products;
   defaultProducts ??= buildCatalogue('default').products;
   return defaultProducts;
 }

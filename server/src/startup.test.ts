@@ -1,21 +1,31 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, rmSync, writeFileSync, writeSync, closeSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { databaseFault, openDatabase } from './db.ts';
+import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { hashPassword } from './security.ts';
 import { openShop } from './shop.ts';
-import { startShop } from './testing.ts';
+import { CUSTOM_API, startShop } from './testing.ts';
 
 const MAIN = resolve(fileURLToPath(import.meta.url), '../main.ts');
+const REPO = resolve(fileURLToPath(import.meta.url), '../../..');
 const dir = mkdtempSync(join(tmpdir(), 'shop-start-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Runs the emulator's entry until it prints its address (then stops it) or ends by itself. */
-function start(env: Record<string, string>): Promise<{ code: number | null; out: string; err: string }> {
-  return new Promise((done) => {
+/**
+ * Runs the emulator's entry until its output matches `until` (then runs `meanwhile` against it and stops
+ * it) or it ends by itself.
+ */
+function start(
+  env: Record<string, string>,
+  until = /listening on/,
+  meanwhile: (out: string) => Promise<void> = async () => undefined,
+): Promise<{ code: number | null; out: string; err: string }> {
+  return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
       // Production mode: the same start, without hashing the demo passwords.
       env: { ...process.env, PORT: '0', EMULATOR_MODE: 'production', WEB_ROOT: dir, ...env },
@@ -24,8 +34,17 @@ function start(env: Record<string, string>): Promise<{ code: number | null; out:
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk: Buffer) => {
+      const before = out;
       out += chunk.toString();
-      if (out.includes('listening on')) child.kill('SIGTERM');
+      if (until.test(out) && !until.test(before)) {
+        meanwhile(out).then(
+          () => child.kill('SIGTERM'),
+          (error: unknown) => {
+            child.kill('SIGTERM');
+            fail(error);
+          },
+        );
+      }
     });
     child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
     child.on('exit', (code) => done({ code, out, err }));
@@ -92,6 +111,75 @@ describe('start-up', () => {
       assert.ok(!line.includes('\n'), name);
     }
     assert.ok(existsSync(good));
+  });
+
+  test('a development start names the demo logins by e-mail address, and each of them signs in', async () => {
+    const file = join(dir, 'development.sqlite');
+    let logins: string[][] = [];
+    await start({ EMULATOR_MODE: 'development', EMULATOR_DB: file }, /^Demo logins.*$/m, async (out) => {
+      const port = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out)?.[1];
+      const line = /^Demo logins \(development only\): (.*)$/m.exec(out)?.[1] ?? '';
+      logins = line.split(', ').map((pair) => pair.split(' / '));
+      for (const [login, password] of logins) {
+        const res = await fetch(`http://127.0.0.1:${port}${CUSTOM_API}/generate_auth_cookie`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: login, password }),
+        });
+        assert.equal(res.status, 200, `${login}: ${await res.text()}`);
+      }
+    });
+    assert.deepEqual(
+      logins.map(([login]) => login),
+      DEMO_ACCOUNTS.map((a) => a.email),
+    );
+  });
+
+  test('production mode refuses a file whose demo accounts still open with their published passwords', async () => {
+    // Seeded as a development start seeds (demo accounts included), then changed as the case says.
+    const cases: [string, string[], (file: string) => Promise<void>][] = [
+      ['seeded in development', ['demo@example.com', 'newcomer@example.com'], async () => undefined],
+      [
+        'one password changed since',
+        ['newcomer@example.com'],
+        async (file) => {
+          const { db } = openDatabase(file);
+          const hash = await hashPassword('a-secret-of-my-own', 2 ** 10);
+          db.prepare('UPDATE users SET pass_hash = ? WHERE email = ?').run(hash, 'demo@example.com');
+          db.close();
+        },
+      ],
+    ];
+    let printed = '';
+    for (const [name, live, change] of cases) {
+      const file = join(dir, `${name.replace(/\W+/g, '-')}.sqlite`);
+      (await openShop(file, { passwordCost: 2 ** 10 })).db.close();
+      await change(file);
+      const refused = await start({ EMULATOR_DB: file });
+      assert.equal(refused.code, 1, name);
+      assert.doesNotMatch(refused.out, /listening/, name);
+      const lines = refused.err.trimEnd().split('\n');
+      assert.equal(lines.length, 1, `${name}: ${refused.err}`);
+      assert.ok(lines[0].includes(`${file}:`), `${name}: names the file`);
+      assert.ok(lines[0].includes(`(${live.join(', ')})`), `${name}: names ${live.join(', ')}`);
+      printed ||= lines[0];
+    }
+
+    // The reseed the line names, run as written, leaves a shop that production mode serves, without them.
+    const command = /EMULATOR_MODE=production EMULATOR_DB=(\S+) npm run reset/.exec(printed);
+    assert.ok(command, printed);
+    const reseed = spawnSync('npm', ['run', 'reset'], {
+      cwd: REPO,
+      env: { ...process.env, EMULATOR_MODE: 'production', EMULATOR_DB: command[1] },
+      encoding: 'utf8',
+    });
+    assert.equal(reseed.status, 0, reseed.stderr);
+    const again = await start({ EMULATOR_DB: command[1] });
+    assert.match(again.out, /listening on/, again.err);
+    const { db } = openDatabase(command[1]);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 0);
+    assert.ok((db.prepare('SELECT COUNT(*) AS n FROM coupons').get() as { n: number }).n > 0);
+    db.close();
   });
 
   test('production mode seeds no demo accounts', async () => {

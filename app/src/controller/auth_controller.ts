@@ -1,28 +1,24 @@
 import { Platform } from 'react-native';
 
 import { Boxes } from '../helper/hive_boxes';
-import { reportUnreadableAnswer } from '../helper/api_events';
-import { pop, push, replaceAll } from '../helper/navigation';
+import { debugLog } from '../helper/log';
+import { currentRouteName, pop, push, replaceAll } from '../helper/navigation';
 import { ChangeNotifier } from '../helper/notifier';
 import { Get } from '../helper/registry';
 import { session } from '../helper/session';
-import { asObject, asString, readInt, type JsonObject } from '../model/json_reader';
 import { UserModel } from '../model/user_model';
 import { getDeviceId } from '../platform/device';
 import { getToken as getPushToken } from '../platform/push';
-import { AuthRepo } from '../repository/auth_repo';
+import type { Answer } from '../repository/answer';
+import { AuthRepo, type SignIn } from '../repository/auth_repo';
 import { clearStoredCart } from '../utils/cart_store';
+import { cancelCheckoutResume, resumeCheckoutAfterSignIn } from '../utils/checkout_resume';
+import { notices } from '../utils/notices';
 import { EasyLoading, Util } from '../utils/util';
 import { TabScreenController } from './tab_controller';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
-
-/** The shop's own words in an answer, when it sent any. */
-function shopMessage(json: JsonObject): string | undefined {
-  const text = json.message;
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
-}
 
 /** The profile form's values as typed; absent when the field was never touched. */
 export interface ProfileFormValues {
@@ -58,6 +54,8 @@ export class AuthController extends ChangeNotifier {
   isGuest = false;
   guestUserId = '';
   userModel = new UserModel();
+  /** The account a guest made at checkout, until an order is placed with it. */
+  private guestAccount: SignIn | undefined;
   /** A logout is on its way: its own refusal is no session end, the logout signs out anyway. */
   private loggingOut = false;
 
@@ -78,42 +76,53 @@ export class AuthController extends ChangeNotifier {
   async loginApi(email: string, password: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().userLogin(email, password),
-      (json) => {
-        if (json.status_code === 200) return this.signIn(json, 'Login successful');
-        // A refusal without a message text is a malformed answer: no message, like any other.
-        Util.showErrorSnackBar(asString(json.message ?? null));
-        return false;
-      },
+      (signIn) => this.signIn(signIn, 'Login successful'),
+      // A refusal without words is a malformed answer: the action ends as one that got none.
+      (message) => (message === undefined ? notices.noteActionFailure() : Util.showErrorSnackBar(message)),
     );
   }
 
   async createUser(name: string, email: string, password: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().createAccount(name, email, password),
-      (json) => (isSignUpSuccess(json) ? this.signIn(json, 'Signup successful') : this.refuse()),
+      (signIn) => this.signIn(signIn, 'Signup successful'),
+      () => this.refuse(),
     );
   }
 
-  /** An account made during a guest checkout: kept in memory for the order, nothing stored. */
+  /**
+   * An account made during a guest checkout: kept in memory for the order (nothing is stored until the
+   * order is placed with it). A refusal is told in the shop's words.
+   */
   async createUserForGuest(userName: string, email: string, password: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().createAccount(userName, email, password),
-      (json) => {
-        if (isSignUpSuccess(json)) {
-          const cookie = asString(json.cookie ?? null);
-          const id = readInt(asObject(json.user), 'id');
-          if (id === undefined) throw new Error('sign-up answer without a user id');
-          this.token = cookie;
-          this.guestUserId = String(id);
-          this.notify();
-          return true;
-        }
-        Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
-        EasyLoading.dismiss();
+      (signIn) => {
+        if (signIn.user.id === undefined) throw new Error('sign-up answer without a user id');
+        this.token = signIn.cookie;
+        this.guestUserId = String(signIn.user.id);
+        this.guestAccount = signIn;
         this.notify();
-        return false;
+        return true;
+      },
+      (message) => {
+        Util.showErrorSnackBar(message ?? SOMETHING_WENT_WRONG);
+        EasyLoading.dismiss();
       },
     );
+  }
+
+  /**
+   * The order made with the account created at checkout is placed: the customer is signed in with that
+   * account from now on, as after a sign-up.
+   */
+  async adoptGuestAccount(): Promise<void> {
+    const account = this.guestAccount;
+    if (!account || this.isLogin) return;
+    this.guestAccount = undefined;
+    this.guestUserId = '';
+    await this.loginAsUserLocally(account.user, account.cookie);
+    void this.saveToken();
   }
 
   async getUserInfo(): Promise<boolean> {
@@ -121,10 +130,8 @@ export class AuthController extends ChangeNotifier {
     if (id === undefined) return false;
     return this.request(
       () => new AuthRepo().userInfo(String(id)),
-      (json) =>
-        json.user !== undefined && json.user !== null
-          ? this.keepUserInfo(UserModel.fromJson(json.user))
-          : this.refuse(),
+      (user) => this.keepUserInfo(user),
+      () => this.refuse(),
     );
   }
 
@@ -146,17 +153,14 @@ export class AuthController extends ChangeNotifier {
         const pushToken = await getPushToken();
         return new AuthRepo().saveToken(deviceId, pushToken, deviceType, String(this.userModel.id ?? ''));
       },
-      (json) => {
-        if (json.status_code === 200) {
-          this.notify();
-          return true;
-        }
-        // A refused registration is told in the shop's words if it sent any, never as a bare status code;
-        // the customer has nothing to do about it.
-        const message = shopMessage(json);
-        if (message !== undefined) Util.showErrorSnackBar(message);
+      () => {
         this.notify();
-        return false;
+        return true;
+      },
+      // A refused registration is told in the shop's words if it sent any, never as a bare status code;
+      // the customer has nothing to do about it.
+      (message) => {
+        if (message !== undefined) Util.showErrorSnackBar(message);
       },
     );
   }
@@ -170,10 +174,10 @@ export class AuthController extends ChangeNotifier {
     this.loggingOut = true;
     try {
       const answer = await new AuthRepo().userLogout(userId, deviceId);
-      if (answer !== undefined) {
-        done = asObject(answer).status_code === 200;
-        Util.showErrorSnackBar(done ? 'Logout successful' : SOMETHING_WENT_WRONG);
-      }
+      done = answer.ok;
+      // No answer at all says nothing; a refusal, or an answer that does not read, is no confirmed logout.
+      if (answer.ok) Util.showErrorSnackBar('Logout successful');
+      else if (answer.refused) Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
     } catch {
       // An answer that does not read is a logout the shop did not confirm.
       Util.showErrorSnackBar(SOMETHING_WENT_WRONG);
@@ -197,6 +201,8 @@ export class AuthController extends ChangeNotifier {
     // The action that met the refusal ends by itself (and removes its overlay); its own failure text is not
     // added to this one.
     Util.showErrorSnackBar(SESSION_ENDED);
+    // A checkout cut short is opened again, as it was typed, once the customer has signed in.
+    if (currentRouteName() === '/Checkout') resumeCheckoutAfterSignIn();
     this.changeUserModel(new UserModel());
     const open = () => {
       replaceAll('/Dashboard');
@@ -210,6 +216,7 @@ export class AuthController extends ChangeNotifier {
     // The next customer on this device starts with an empty cart. The removal is queued before any later
     // read of the stored cart, so nothing needs to wait for it.
     void clearStoredCart();
+    cancelCheckoutResume();
     this.isLogin = false;
     this.isGuest = true;
     this.token = '';
@@ -224,12 +231,12 @@ export class AuthController extends ChangeNotifier {
   async forgetPassword(email: string): Promise<boolean> {
     return this.request(
       () => new AuthRepo().forgetPassword(email),
-      (json) => {
-        if (json.status !== 'success') return this.refuse();
+      () => {
         Util.showErrorSnackBar('Email is  being sent at your email address');
         this.notify();
         return true;
       },
+      () => this.refuse(),
     );
   }
 
@@ -253,38 +260,36 @@ export class AuthController extends ChangeNotifier {
           address2,
           city,
         ),
-      async (json) => {
-        // A refusal also arrives as a JSON body; only the customer's own record may replace the stored one.
-        if (id === undefined || json.id !== id) return this.refuse(shopMessage(json));
-        await this.keepUserInfo(UserModel.fromJson(json));
+      async (user) => {
+        await this.keepUserInfo(user);
         pop();
         return true;
       },
+      (message) => this.refuse(message),
     );
   }
 
   /**
-   * One account request: no answer, or any failure on the way (a malformed answer included), ends as
-   * `false` after a repaint; an answer goes to `handle`, whose result is the operation's.
+   * One account request: an answer goes to `handle`, whose result is the operation's; a refusal goes to
+   * `refused` with the shop's words. No answer, an answer that does not read, or any failure on the way
+   * ends as `false` after a repaint.
    */
-  private async request(
-    send: () => Promise<unknown>,
-    handle: (json: JsonObject) => boolean | Promise<boolean>,
+  private async request<T>(
+    send: () => Promise<Answer<T>>,
+    handle: (value: T) => boolean | Promise<boolean>,
+    refused: (message: string | undefined) => void,
   ): Promise<boolean> {
-    let answer: unknown;
     try {
-      answer = await send();
-      if (answer === undefined) {
-        this.notify();
-        return false;
-      }
-      return await handle(asObject(answer));
-    } catch {
-      // A wrongly typed answer counts as none; the text the shop sent with it still reaches the customer.
-      if (answer !== undefined) reportUnreadableAnswer(answer);
-      this.notify();
-      return false;
+      const answer = await send();
+      if (answer.ok) return await handle(answer.value);
+      if (answer.refused) refused(answer.message);
+    } catch (error) {
+      // An answer that does not read as it should counts as none.
+      debugLog(`Account request: ${String(error)}`);
+      notices.noteActionFailure();
     }
+    this.notify();
+    return false;
   }
 
   private refuse(message = SOMETHING_WENT_WRONG): false {
@@ -293,10 +298,7 @@ export class AuthController extends ChangeNotifier {
     return false;
   }
 
-  private async signIn(json: JsonObject, message: string): Promise<true> {
-    // Read the answer before announcing success, so a malformed one is not reported as a sign-in.
-    const user = UserModel.fromJson(json.user);
-    const cookie = asString(json.cookie ?? null);
+  private async signIn({ user, cookie }: SignIn, message: string): Promise<true> {
     Util.showErrorSnackBar(message);
     await this.loginAsUserLocally(user, cookie);
     this.notify();
@@ -362,8 +364,4 @@ export class AuthController extends ChangeNotifier {
     this.userModel = user;
     this.notify();
   }
-}
-
-function isSignUpSuccess(json: JsonObject): boolean {
-  return json.status_code === 200 || json.status_code === true;
 }

@@ -1,10 +1,10 @@
-import { Get, resetRegistry } from '../helper/registry';
-import { activePrice, CartModel, shortestDecimalText } from '../model/cart_model';
-import { pointsForUnit } from '../utils/amounts';
+import { resetRegistry } from '../helper/registry';
+import { CartModel } from '../model/cart_model';
 import { ProductModel } from '../model/product_model';
+import { cardPriceText, pointsForUnit } from '../utils/product_options';
 import { resetGlobalsForTests, setGlobals } from '../utils/globals';
+import { CartLines } from './cart/cart_lines';
 import { CartCheckoutController, COLLAPSE_AFTER_MS } from './cart_checkout_controller';
-import { ProductController } from './product_controller';
 
 const product = (id: number, regular = '12', sale = '') =>
   new ProductModel({ id, name: `P${id}`, regularPrice: regular, salePrice: sale });
@@ -99,16 +99,15 @@ test('each opening of a card stepper closes 14 s later; none is cancelled', () =
   try {
     const cart = new CartCheckoutController();
     cart.addFirstUnitFromCard(product(4));
-    const closed: string[] = [];
-    cart.collapseCardLater(4, () => closed.push('first'));
+    cart.collapseCardLater(4);
     jest.advanceTimersByTime(5_000);
     cart.expandCard(4);
-    cart.collapseCardLater(4, () => closed.push('second'));
-    expect(cart.productExpandedList).toEqual(['4', '4']);
+    cart.collapseCardLater(4);
+    expect([cart.productExpandedList, cart.cardOf(4).expanded]).toEqual([['4', '4'], true]);
     jest.advanceTimersByTime(COLLAPSE_AFTER_MS - 5_000);
-    expect([closed, cart.productExpandedList]).toEqual([['first'], ['4']]);
+    expect([cart.productExpandedList, cart.cardOf(4).expanded]).toEqual([['4'], true]);
     jest.advanceTimersByTime(5_000);
-    expect([closed, cart.productExpandedList]).toEqual([['first', 'second'], []]);
+    expect([cart.productExpandedList, cart.cardOf(4).expanded]).toEqual([[], false]);
     expect(cart.cartList[0].quantity).toBe(1);
   } finally {
     jest.useRealTimers();
@@ -163,23 +162,22 @@ test('subtotal and points are exact sums over the lines', () => {
 });
 
 test('removing an id text takes every occurrence and both quantity entries; the expanded list loses one', () => {
-  const cart = new CartCheckoutController();
-  cart.productIdList = ['15', '4', '15'];
-  cart.productExpandedList = ['15', '15'];
-  cart.cartQuantities.set(15, { quantity: 2 });
-  cart.pickedQuantities.set(15, { quantity: 2 });
-  cart.pickedQuantities.set(4, { quantity: 1 });
-  cart.removeProductFromProductIdList('15');
-  cart.removeProductFromProductExpandedList('15');
-  expect(cart.productIdList).toEqual(['4']);
-  expect(cart.productExpandedList).toEqual(['15']);
-  expect([...cart.cartQuantities.keys(), ...cart.pickedQuantities.keys()]).toEqual([4]);
+  const lines = new CartLines();
+  lines.productIdList = ['15', '4', '15'];
+  lines.productExpandedList = ['15', '15'];
+  lines.cartQuantities.set(15, { quantity: 2 });
+  lines.pickedQuantities.set(15, { quantity: 2 });
+  lines.pickedQuantities.set(4, { quantity: 1 });
+  lines.removeId('15');
+  lines.collapse('15');
+  expect(lines.productIdList).toEqual(['4']);
+  expect(lines.productExpandedList).toEqual(['15']);
+  expect([...lines.cartQuantities.keys(), ...lines.pickedQuantities.keys()]).toEqual([4]);
 });
 
 test('clearAllCart empties the cart; the button then shows 1 and not-in-cart', () => {
-  Get.put(ProductController, new ProductController());
-  Get.find(ProductController).updateProductDetail(product(5, '4'));
   const cart = new CartCheckoutController();
+  cart.startProductDetails(product(5, '4'));
   cart.addFirstUnitFromCard(product(5, '4'));
   cart.pickedQuantities.set(5, { quantity: 2 });
   cart.updateButtonText();
@@ -208,29 +206,32 @@ test.each<[string, string, string]>([
   ['20', '15.75', '15.75'],
   ['abc', '', '0.0'],
 ])('the card line price of regular %j, sale %j is %s', (regular, sale, expected) => {
-  expect(activePrice(product(1, regular, sale))).toBe(expected);
+  expect(cardPriceText(product(1, regular, sale))).toBe(expected);
 });
 
 test('the card line price of a product without prices is 0.0', () => {
-  expect(activePrice(new ProductModel())).toBe('0.0');
-  expect(shortestDecimalText(0.1 + 0.2)).toBe('0.30000000000000004');
+  expect(cardPriceText(new ProductModel())).toBe('0.0');
 });
 
-test.each<[unknown, string, string]>([
+test.each<[string | undefined, string, string]>([
   ['12.2', '2', '24'],
   ['1.25', '2', '3'],
   ['2.5', '1', '3'],
-  ['-2.5', '1', '-3'],
+  // A negative price is no price.
+  ['-2.5', '1', '0'],
   ['12', '0', '0'],
   ['', '2', '0'],
   [undefined, '2', '0'],
   ['n/a', '2', '0'],
-  [12.2, '2', '24'],
   // Exact halves round as the shop rounds them, away from zero (doubles give 31.499999999999996).
   ['45', '0.7', '32'],
   ['85', '0.7', '60'],
 ])('max price %j at rate %s earns %s points a unit', (maxPrice, rate, points) => {
-  expect(pointsForUnit(maxPrice, rate)).toBe(points);
+  expect(pointsForUnit(new ProductModel({ maxPrice }), rate)).toBe(points);
+});
+
+test('a product whose maximum price cannot be read earns by its price, as the shop credits it', () => {
+  expect(pointsForUnit(new ProductModel({ maxPrice: 'n/a', price: '12.2' }), '2')).toBe('24');
 });
 
 test('a line owns copies of its options and variation', () => {

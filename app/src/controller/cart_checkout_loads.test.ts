@@ -1,11 +1,13 @@
 // The cart screen's three loads and the stored cart, against the emulator.
 import { replaceAll } from '../helper/navigation';
 import { Get } from '../helper/registry';
+import { CartModel } from '../model/cart_model';
 import type { JsonObject } from '../model/json_reader';
+import { ProductModel } from '../model/product_model';
 import { openStore } from '../platform/kv_store.memory';
 import { freshDevice, lastSnack, restartApp } from '../test/device';
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
-import { CART_KEY, cartStore, resetCartStoreForTests } from '../utils/cart_store';
+import { CART_KEY, CART_VERSION, cartStore, resetCartStoreForTests } from '../utils/cart_store';
 import { resetCatalogueCacheForTests } from '../utils/preferences';
 import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals';
 import { AuthController } from './auth_controller';
@@ -47,8 +49,7 @@ function addFromDetails(
   choose: (c: CartCheckoutController) => void = () => undefined,
 ) {
   cart.ensureQuantityEntries(id);
-  Get.find(ProductController).updateProductDetail(productOf(id));
-  cart.startProductDetails();
+  cart.startProductDetails(productOf(id));
   choose(cart);
   expect(cart.addFromDetails()).toBe('added');
   cart.leaveProductDetails();
@@ -75,7 +76,11 @@ beforeEach(async () => {
 describe('the cart screen loads', () => {
   test('all three go out at once; the first shipping method is preselected', async () => {
     const cart = new CartCheckoutController();
-    cart.lineItems = [{ product_id: 122, quantity: 2, subtotal: '25.0', total: '25.0', item_meta: {} }];
+    cart.addToCart(new CartModel({ product: new ProductModel({ id: 122 }), quantity: 2, price: '12.5' }));
+    cart.getLineOfItems();
+    expect(cart.lineItems).toEqual([
+      { product_id: 122, quantity: 2, subtotal: '25.0', total: '25.0', item_meta: {} },
+    ]);
     expect(await cart.loadCartScreen()).toEqual([true, true, true]);
     expect(cart.shippingMethods.map((m) => [m.label, m.cost])).toEqual([
       ['Central Beirut', '3.00'],
@@ -140,7 +145,7 @@ describe('the stored cart', () => {
       c.chooseSelectValue(grill, 'Lamb Kafta');
       c.chooseSelectValue(bread, 'Saj');
       c.toggleCheckboxValue(mezze, mezze.values[0]);
-      c.pickDate(new Date(2024, 2, 5));
+      c.pickDate(new Date(2099, 2, 5));
       c.setNote('ring twice');
       c.plusPicked();
     });
@@ -198,6 +203,31 @@ describe('the stored cart', () => {
     expect(lastSnack()).toBe(cart.restoreNotices.join('\n'));
     await cartStore().settled();
     expect(JSON.parse((await openStore('prefs').getItem(CART_KEY))!).lines).toHaveLength(1);
+  });
+
+  test('a cart stored without a version by an earlier app comes back and is stored again with one', async () => {
+    const line = {
+      product_id: 119,
+      name: 'Chicken Tawook Skewers',
+      quantity: 2,
+      price: '9.500',
+      options: [],
+      multiple_options: [],
+      note: 'well done',
+      variation: null,
+      attribute_choices: [],
+      date_text: null,
+    };
+    await openStore('prefs').setItem(CART_KEY, JSON.stringify({ lines: [line] }));
+    const cart = await openMainFrame();
+    expect(cart.cartList.map((l) => [l.product.id, l.quantity, l.price, l.note])).toEqual([
+      [119, 2, '9.500', 'well done'],
+    ]);
+    await cartStore().settled();
+    const stored = JSON.parse((await openStore('prefs').getItem(CART_KEY))!) as JsonObject;
+    expect(stored.version).toBe(CART_VERSION);
+    // A simple product names no variation.
+    expect(stored.lines).toEqual([{ ...line, options: [], multiple_options: [], variation_id: null }]);
   });
 
   test('is emptied by logout, by "Clear All" and after an order', async () => {

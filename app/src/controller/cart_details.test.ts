@@ -6,7 +6,9 @@ import { wipeAllStores } from '../platform/kv_store.memory';
 import { CartModel } from '../model/cart_model';
 import { cartStore, resetCartStoreForTests } from '../utils/cart_store';
 import { resetGlobalsForTests, setGlobals } from '../utils/globals';
+import { formatPickedDate } from '../utils/date_text';
 import { notices } from '../utils/notices';
+import { PAST_DATE } from '../utils/product_options';
 import {
   CartCheckoutController,
   DETAILS_ID_DELAY_MS,
@@ -101,8 +103,7 @@ let cart: CartCheckoutController;
 function open(kind: Kind): ProductModel {
   const product = record(kind);
   cart.ensureQuantityEntries(product.id ?? 0);
-  Get.find(ProductController).updateProductDetail(product);
-  cart.startProductDetails();
+  cart.startProductDetails(product);
   return product;
 }
 
@@ -166,7 +167,7 @@ describe('prices on the details screen', () => {
       'nothing chosen on a product without a price',
       'grill',
       () => undefined,
-      { productPrice: '', total: '', button: 'Add to cart' },
+      { productPrice: '', total: '', attributePrice: '', button: 'Add to cart' },
     ],
     [
       'a pair picked first then second',
@@ -313,7 +314,7 @@ describe('adding and updating from the details screen', () => {
     cart.chooseSelectValue(fields()[0], 'Kafta');
     cart.toggleCheckboxValue(fields()[2], fields()[2].values[0]);
     cart.toggleCheckboxValue(fields()[3], fields()[3].values[0]);
-    cart.pickDate(new Date(2024, 2, 5));
+    cart.pickDate(new Date(2099, 2, 5));
     cart.setNote('no onions');
     expect(cart.addFromDetails()).toBe('added');
     const line = cart.cartList[0];
@@ -321,7 +322,7 @@ describe('adding and updating from the details screen', () => {
       price: '15.250',
       hasAddOns: true,
       note: 'no onions',
-      dateText: 'Mar 05,2024',
+      dateText: 'Mar 05,2099',
     });
     expect(line.options.map((o) => [o.fieldHeader, o.label, o.price])).toEqual([['Main', 'Kafta', '4']]);
     expect(line.multipleOptions.map((o) => [o.fieldName, o.label])).toEqual([
@@ -337,6 +338,31 @@ describe('adding and updating from the details screen', () => {
       'no onions',
       line,
     ]);
+  });
+
+  test('a date field takes today and later days; an earlier day is refused and the shown date stays', () => {
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return d;
+    };
+    const later = day(2);
+    open('feast');
+    const notified = jest.fn();
+    cart.subscribe(notified);
+    for (const [picked, shown, message] of [
+      [day(-1), '', PAST_DATE],
+      [later, formatPickedDate(later), undefined],
+      [day(-400), formatPickedDate(later), PAST_DATE],
+      [new Date(), formatPickedDate(new Date()), undefined],
+    ] as const) {
+      notices.snackBar = undefined;
+      cart.pickDate(picked);
+      expect([cart.choices.dateText, lastSnack()]).toEqual([shown, message]);
+    }
+    expect(notified).toHaveBeenCalledTimes(2);
+    cart.addFromDetails();
+    expect(cart.cartList[0].dateText).toBe(formatPickedDate(new Date()));
   });
 
   test('"Update cart" reopens with the line\'s choices and replaces the whole line', () => {
@@ -544,5 +570,5 @@ test('only the cart of the latest main frame brings the stored cart back', async
   // The earlier cart writes no more.
   earlier.addToCart(new CartModel({ product: record('cents') }));
   await cartStore().settled();
-  expect((await cartStore().load()).map((l) => l.productId)).toEqual([1]);
+  expect((await cartStore().load()).lines.map((l) => l.productId)).toEqual([1]);
 });

@@ -9,7 +9,7 @@ import { OrderRepo } from '../repository/order_repo';
 import { CouponModel } from '../model/coupon_model';
 import { ShippingMethodModel } from '../model/shipping_method_model';
 import { UserModel } from '../model/user_model';
-import { freshDevice, lastSnack } from '../test/device';
+import { freshDevice, lastSnack, restartApp } from '../test/device';
 import {
   addFault,
   clearFaults,
@@ -22,8 +22,12 @@ import { resetCartStoreForTests } from '../utils/cart_store';
 import { resetCatalogueCacheForTests } from '../utils/preferences';
 import { globals, productModelOf, resetGlobalsForTests } from '../utils/globals';
 import { AuthController } from './auth_controller';
-import { CartCheckoutController, type CheckoutForm } from './cart_checkout_controller';
+import { CartLines } from './cart/cart_lines';
+import { CheckoutSession } from './cart/checkout_session';
+import { ORDER_MAY_HAVE_GONE_THROUGH } from './cart/checkout_session';
+import { CartCheckoutController, CHECK_AND_PLACE_AGAIN, type CheckoutForm } from './cart_checkout_controller';
 import { ProductController } from './product_controller';
+import { SplashController } from './splash_controller';
 
 jest.mock('../helper/navigation', () => ({
   ...jest.requireActual('../helper/navigation'),
@@ -60,8 +64,7 @@ function add(
 ) {
   const product = productOf(id);
   cart.ensureQuantityEntries(id);
-  Get.find(ProductController).updateProductDetail(product);
-  cart.startProductDetails();
+  cart.startProductDetails(product);
   choose(cart, product);
   for (let i = 1; i < quantity; i++) cart.plusPicked();
   expect(cart.addFromDetails()).toBe('added');
@@ -79,7 +82,7 @@ function addCake(cart: CartCheckoutController) {
         extras,
         extras.values.find((v) => v.label === label)!,
       );
-    c.pickDate(new Date(2024, 2, 5));
+    c.pickDate(new Date(2099, 2, 5));
     c.setNote('Happy birthday, Maya!');
   });
 }
@@ -103,9 +106,11 @@ const form = (over: Partial<CheckoutForm> = {}): CheckoutForm => ({
 
 const creates = async (): Promise<LoggedRequest[]> => (await devRequests()).filter((r) => r.path === CREATE);
 
+/** The demo customer's orders as the shop holds them. */
 async function demoOrders(): Promise<JsonObject[]> {
-  const answer = (await new OrderRepo().getOrders(String(DEMO_ID))) as JsonObject;
-  return answer.response as JsonObject[];
+  const answer = await new OrderRepo().getOrders(String(DEMO_ID));
+  if (!answer.ok) throw new Error('no orders answer');
+  return answer.value.map((order) => order.toJson());
 }
 
 async function signIn(): Promise<void> {
@@ -148,10 +153,14 @@ describe('a signed-in customer’s order', () => {
     });
     const cake = productOf(150);
     const name = (label: string) => fieldOf(cake, label).name!;
+    // The grill's pair is a variation of its own, which the shop stores in place of the parent.
+    const grillVariation = (productOf(117).attributesPrices?.['1 Kg-Classic'] as JsonObject).variation_id;
+    expect(grillVariation).toEqual(expect.any(Number));
     // Newest line first, each with only its own choices.
     expect(cart.lineItems).toEqual([
       {
         product_id: 117,
+        variation_id: grillVariation,
         quantity: 1,
         subtotal: '32.0',
         total: '32.0',
@@ -165,7 +174,7 @@ describe('a signed-in customer’s order', () => {
         item_meta: {
           [name('Flavour')]: 'red-velvet',
           [name('Extras')]: ['fresh-berries', 'birthday-candles'],
-          [name('Celebration date')]: 'Mar 05,2024',
+          [name('Celebration date')]: 'Mar 05,2099',
           [name('Message on the cake')]: 'Happy birthday, Maya!',
         },
       },
@@ -201,6 +210,7 @@ describe('a signed-in customer’s order', () => {
     expect(sent.body).toEqual({
       currency: 'USD',
       payment_method: 'cod',
+      payment_method_title: 'Cash on delivery',
       customer_id: String(DEMO_ID),
       set_paid: false,
       status: 'processing',
@@ -220,6 +230,7 @@ describe('a signed-in customer’s order', () => {
     expect(Object.keys(sent.body as object)).toEqual([
       'currency',
       'payment_method',
+      'payment_method_title',
       'customer_id',
       'set_paid',
       'status',
@@ -235,6 +246,8 @@ describe('a signed-in customer’s order', () => {
     // The shop's record: the total shown, every choice on its line, the points it promised.
     const stored = (await demoOrders()).find((o) => o.id === cart.placedOrder?.id)!;
     expect(stored.total).toBe('95.50');
+    expect(stored.payment_method_title).toBe('Cash on delivery');
+    expect((stored.line_items as JsonObject[]).map((l) => l.variation_id)).toEqual([grillVariation, 0, 0]);
     const meta = (stored.line_items as JsonObject[]).map((l) =>
       (l.item_meta as { key: string; value: unknown }[]).map((m) => [m.key, m.value]),
     );
@@ -242,7 +255,7 @@ describe('a signed-in customer’s order', () => {
       ['Weight', '1 Kg'],
       ['Marination', 'Classic'],
     ]);
-    expect(meta[1]).toContainEqual([name('Celebration date'), 'Mar 05,2024']);
+    expect(meta[1]).toContainEqual([name('Celebration date'), 'Mar 05,2099']);
     expect(cart.placedOrder?.pointsEarned).toBe(stored.points_earned);
 
     // The cart, the coupon and the points are gone; the stored cart too.
@@ -297,9 +310,13 @@ describe('coupon and points', () => {
     const [sent] = await creates();
     const body = sent.body as JsonObject;
     expect(body.coupon_lines).toEqual([{ code: 'save5' }]);
-    expect(body.fee_lines).toEqual([{ name: 'Reward points', total: '-0.5' }]);
+    expect(body.fee_lines).toEqual([{ name: 'Reward points', total: '-0.5', tax_status: 'none' }]);
+    expect(body.meta_data).toEqual([{ key: 'points_redeemed', value: '500' }]);
     const stored = (await demoOrders()).find((o) => o.id === cart.placedOrder?.id)!;
     expect([stored.total, stored.discount_total]).toEqual(['34.50', '5.00']);
+    // The shop took the 500 points off the balance and credited what the order earned.
+    expect(await auth().getUserInfo()).toBe(true);
+    expect(auth().userModel.woocommerceRewardPoints).toBe(500 - 500 + (stored.points_earned as number));
 
     // The next checkout starts with neither.
     add(cart, 129);
@@ -381,19 +398,21 @@ describe('the bill', () => {
       { total: '$12.49', points: { label: '505 points redeemed', value: '$0.51' } },
     ],
   ])('%s', (_, given, expected) => {
-    const cart = new CartCheckoutController();
-    cart.addToCart(new CartModel({ product, price: given.price }));
-    cart.updateShippingPrice(given.shipping);
+    const lines = new CartLines();
+    lines.addLine(new CartModel({ product, price: given.price }));
+    const session = new CheckoutSession();
+    session.setShippingPrice(given.shipping);
     if (given.discount !== undefined) {
-      cart.couponModel = CouponModel.fromJson({ coupon: { code: 'save5' }, discount: given.discount });
+      session.couponModel = CouponModel.fromJson({ coupon: { code: 'save5' }, discount: given.discount });
     }
-    cart.calculateRedeemPoints(given.points);
-    expect(cart.checkoutBill()).toMatchObject(expected);
+    session.redeem(given.points, lines);
+    expect(session.bill(lines)).toMatchObject(expected);
   });
 
   test('a shipping row names its area by position; a method past the three areas keeps its own label', () => {
-    const cart = new CartCheckoutController();
-    cart.shippingMethods = [
+    const lines = new CartLines();
+    const session = new CheckoutSession();
+    session.shippingMethods = [
       ['Zone A', '3'],
       ['Zone B', '5'],
       ['Zone C', '6.5'],
@@ -401,18 +420,21 @@ describe('the bill', () => {
     ].map(([label, cost], i) =>
       ShippingMethodModel.fromJson({ method_id: 'flat_rate', instance_id: i + 1, label, cost }),
     );
-    cart.chooseShipping(1);
-    expect([cart.shippingName, cart.shippingPrice, cart.selectedShippingIndex]).toEqual([
+    session.chooseShipping(1);
+    expect([session.shippingName, session.shippingMills, session.selectedShippingIndex]).toEqual([
       'Beirut District (Dawra to Airport Road)',
-      5,
+      5000,
       1,
     ]);
-    cart.chooseShipping(3);
-    expect([cart.shippingName, cart.checkoutBill().shipping]).toEqual(['Express to Jounieh', '$8.25']);
-    expect(cart.orderDetails(form())).toMatchObject({ shippingInstanceId: 4, shippingPrice: '8.25' });
+    session.chooseShipping(3);
+    expect([session.shippingName, session.bill(lines).shipping]).toEqual(['Express to Jounieh', '$8.25']);
+    expect(session.orderDetails(form(), lines)).toMatchObject({
+      shippingInstanceId: 4,
+      shippingPrice: '8.25',
+    });
     // No such row: nothing changes.
-    cart.chooseShipping(7);
-    expect(cart.selectedShippingIndex).toBe(3);
+    session.chooseShipping(7);
+    expect(session.selectedShippingIndex).toBe(3);
   });
 
   test('calculateRedeemPoints(250) yields 0.25', () => {
@@ -424,19 +446,68 @@ describe('the bill', () => {
 
 describe('placing exactly one order', () => {
   test.each<[string, string | undefined, number, string]>([
-    ['a shop refusal', undefined, 400, 'Unable to create order\nThe price of Salmon Roll has changed'],
+    [
+      'a shop refusal',
+      JSON.stringify({ code: 'woocommerce_rest_invalid_shipping', message: 'Choose one shipping method.' }),
+      400,
+      'Unable to create order\nChoose one shipping method.',
+    ],
     ['an error body with an id', JSON.stringify({ id: 7, status_code: 500 }), 200, 'Unable to create order'],
     ['an id that is not a number', JSON.stringify({ id: '7' }), 200, 'Unable to create order'],
     ['a list', '[]', 200, 'Unable to create order'],
     ['no answer', undefined, 500, 'Unable to create order'],
   ])('%s is not an order: the cart stays', async (_, body, status, message) => {
     const cart = await checkout((c) => add(c, 129));
-    if (status === 400) cart.lineItems = [{ ...cart.lineItems[0], subtotal: '11.0', total: '11.0' }];
-    else await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
+    await addFault({ path: CREATE, status, ...(body ? { body } : {}), times: 1 });
     expect(await cart.placeOrder(form())).toBe(false);
     expect(lastSnack()).toBe(message);
     expect(cart.cartList).toHaveLength(1);
     expect(cart.placedOrder).toBeUndefined();
+  });
+
+  test('a changed price is priced again and told; the checkout then places the order at the new total', async () => {
+    await signIn();
+    // A line priced otherwise than the shop now prices it: the shop refuses it.
+    const cart = await checkout((c) =>
+      c.addToCart(new CartModel({ product: productOf(129), price: '11.0' })),
+    );
+    expect(await cart.placeOrder(form())).toBe(false);
+    expect(lastSnack()).toBe(`The price of Salmon Roll is now $12.0.\n${CHECK_AND_PLACE_AGAIN}`);
+    expect(cart.cartList.map((l) => [l.product.id, l.price])).toEqual([[129, '12.000']]);
+    expect(cart.lineItems.map((l) => l.total)).toEqual(['12.0']);
+    expect(cart.checkoutBill().subtotal).toBe('$12.0');
+    expect(await cart.placeOrder(form())).toBe(true);
+    expect((await demoOrders()).find((o) => o.id === cart.placedOrder?.id)?.total).toBe('15.00');
+  });
+
+  test('an answer lost on the way is asked again with the same key: one order, and it is placed', async () => {
+    await signIn();
+    const before = (await demoOrders()).length;
+    const cart = await checkout((c) => add(c, 129));
+    // The shop makes the order; its answer is cut after a few bytes.
+    await addFault({ path: CREATE, dropAfterBytes: 10, times: 1 });
+    expect(await cart.placeOrder(form())).toBe(true);
+    expect(lastSnack()).toBe('Order created successfully');
+    const keys = (await creates()).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await demoOrders()).length).toBe(before + 1);
+  });
+
+  test('two answers lost: the customer is told the order may have gone through', async () => {
+    await signIn();
+    const cart = await checkout((c) => add(c, 129));
+    await addFault({ path: CREATE, dropAfterBytes: 10, times: 2 });
+    expect(await cart.placeOrder(form())).toBe(false);
+    expect(lastSnack()).toBe(ORDER_MAY_HAVE_GONE_THROUGH);
+    expect(cart.cartList).toHaveLength(1);
+  });
+
+  test('leaving the checkout and coming back keeps the key of the same order', async () => {
+    const cart = await checkout((c) => add(c, 129));
+    const key = cart.orderKeyFor(null, cart.orderDetails(form()));
+    cart.startCheckout();
+    expect(cart.orderKeyFor(null, cart.orderDetails(form()))).toBe(key);
   });
 
   test('a retry after a failure reuses the key; a changed body gets a new one', async () => {
@@ -463,10 +534,11 @@ describe('placing exactly one order', () => {
     const cart = await checkout((c) => add(c, 129));
     const details = cart.orderDetails(form());
     const key = cart.orderKeyFor('12', details);
-    const first = (await new CartCheckoutRepo().createOrder('12', details, key)) as JsonObject;
+    const first = await new CartCheckoutRepo().createOrder('12', details, key);
+    if (!first.ok) throw new Error('the first order was not made');
     // The answer was lost: the same attempt goes again with the same key.
     expect(await cart.placeOrder(form())).toBe(true);
-    expect(cart.placedOrder?.id).toBe(first.id);
+    expect(cart.placedOrder?.id).toBe(first.value.id);
     expect((await creates()).map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
   });
 
@@ -498,15 +570,24 @@ describe('a guest who creates an account on the way', () => {
     expect((sent[1].body as JsonObject).customer_id).toBe(id);
     expect(sent[1].headers['user-cookie']).toBeTruthy();
     expect(cart.placedOrder?.customerId).toBe(Number(id));
-    // Still a guest on this device: nothing was stored as a sign-in.
-    expect([auth().isLogin, auth().isGuest, session.cookie !== '']).toEqual([false, true, true]);
+    // The order placed, the customer is signed in with the new account, on this device too.
+    expect([auth().isLogin, auth().isGuest, auth().customerId, session.cookie !== '']).toEqual([
+      true,
+      false,
+      id,
+      true,
+    ]);
+    await restartApp();
+    await Get.find(SplashController).restoreSession(0);
+    expect([auth().isLogin, auth().customerId]).toEqual([true, id]);
   });
 
-  test('a refused sign-up sends no order', async () => {
+  test('a refused sign-up is told in the shop’s words and sends no order', async () => {
     const cart = await checkout((c) => add(c, 129));
     // The demo customer's e-mail is taken.
     expect(await cart.placeOrder(form({ ...account, email: 'demo@example.com' }))).toBe(false);
-    expect(lastSnack()).toBe('Something went wrong');
+    expect(lastSnack()).toBe('Sorry, that email address is already used!');
     expect(await creates()).toHaveLength(0);
+    expect(auth().isLogin).toBe(false);
   });
 });

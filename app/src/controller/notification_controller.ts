@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../helper/notifier';
-import { asObject } from '../model/json_reader';
 import { NotificationsModel } from '../model/notifications_model';
-import { OrderModel, readableElements } from '../model/order_model';
+import { OrderModel } from '../model/order_model';
 import { NotificationsRepo } from '../repository/notifications_repo';
 import { OrderRepo } from '../repository/order_repo';
+import { customerAction } from '../utils/notices';
 
 /** Where the order status screen was opened from: its id is an order's or a notification's. */
 export type OrderStatusOrigin = 'orders' | 'notifications';
@@ -15,6 +15,10 @@ export type OrderStatusOrigin = 'orders' | 'notifications';
 export class NotificationsController extends ChangeNotifier {
   isLoading = true;
   notifications: NotificationsModel[] = [];
+  /** The list's last load failed: it offers "Retry" instead of reading as empty. */
+  listFailed = false;
+  /** The order status screen's last load failed: it offers "Retry". */
+  statusFailed = false;
   selectedNotification = new NotificationsModel();
   selectedOrder = new OrderModel();
   // Only the latest opening may fill a selection: an earlier, slower answer must not show instead.
@@ -23,9 +27,11 @@ export class NotificationsController extends ChangeNotifier {
   async getNotifcations(userId: string): Promise<boolean> {
     try {
       this.notifications = await fetchNotifications(userId);
+      this.listFailed = false;
       this.notify();
       return true;
     } catch {
+      this.listFailed = true;
       this.notify();
       return false;
     }
@@ -52,9 +58,8 @@ export class NotificationsController extends ChangeNotifier {
     this.selectedOrder = new OrderModel();
     this.notify();
     try {
-      const json = asObject(await new OrderRepo().getOrder(userId, id));
-      if (json.status !== 'success') return this.done(false);
-      const found = readableElements(json.response, OrderModel.fromJson).find((o) => String(o.id) === id);
+      const answer = await new OrderRepo().getOrder(userId, id);
+      const found = answer.ok ? answer.value : undefined;
       if (!found || opening !== this.openings) return this.done(false);
       this.selectedOrder = found;
       return this.done(true);
@@ -78,13 +83,25 @@ export class NotificationsController extends ChangeNotifier {
 
   /** The order status screen's start: the order or the notification `id`, with loading shown meanwhile. */
   async openOrderStatus(id: string, origin: OrderStatusOrigin, userId: string): Promise<boolean> {
+    this.statusFailed = false;
     this.changeIsLoading(true);
     const loading = origin === 'orders' ? this.getOrderById(id, userId) : this.getNotifcationById(id, userId);
     const opening = this.openings;
     const loaded = await loading;
     // A later opening keeps its own loading state.
-    if (opening === this.openings) this.changeIsLoading(false);
+    if (opening === this.openings) {
+      this.statusFailed = !loaded;
+      this.changeIsLoading(false);
+    }
     return loaded;
+  }
+
+  /** "Retry" on the order status screen: the customer's own action, so a second failure is told. */
+  retryOrderStatus(id: string, origin: OrderStatusOrigin, userId: string): Promise<boolean> {
+    return customerAction(
+      () => this.openOrderStatus(id, origin, userId),
+      (ok) => !ok,
+    );
   }
 
   private done(result: boolean): boolean {
@@ -93,7 +110,9 @@ export class NotificationsController extends ChangeNotifier {
   }
 }
 
+/** The customer's notifications; throws when there are none to tell (no answer, a refusal). */
 async function fetchNotifications(userId: string): Promise<NotificationsModel[]> {
-  const json = asObject(await new NotificationsRepo().getNotifcations(userId));
-  return readableElements(json.data, NotificationsModel.fromJson);
+  const answer = await new NotificationsRepo().getNotifcations(userId);
+  if (!answer.ok) throw new Error('no notifications answer');
+  return answer.value;
 }

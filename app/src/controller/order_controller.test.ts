@@ -58,7 +58,7 @@ test('a customer without orders gets an empty list', async () => {
 test('one unreadable order is left out; the others show', async () => {
   const userId = await signIn();
   const good = (id: number) => ({ id, total: '10.00', line_items: [] });
-  await addFault({ path: ORDERS, body: answer([good(3), { id: 4, total: 10 }, good(5)]), times: 1 });
+  await addFault({ path: ORDERS, body: answer([good(3), { id: 4, total: true }, good(5)]), times: 1 });
   const ctrl = new OrderController();
   expect(await ctrl.getAllOrders(userId)).toBe(true);
   expect(ctrl.orders.map((o) => o.id)).toEqual([3, 5]);

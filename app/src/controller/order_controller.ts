@@ -1,33 +1,41 @@
 import { ChangeNotifier } from '../helper/notifier';
-import { asObject } from '../model/json_reader';
-import { OrderModel, readableElements } from '../model/order_model';
+import type { OrderModel } from '../model/order_model';
 import { OrderRepo } from '../repository/order_repo';
+import { customerAction } from '../utils/notices';
 
 /** The signed-in customer's orders for the orders list. */
 export class OrderController extends ChangeNotifier {
   isLoading = true;
   orders: OrderModel[] = [];
+  /** The last load failed: the list offers "Retry" instead of reading as empty. */
+  loadFailed = false;
 
   /** Replaces `orders` with the customer's orders; on any failure they stay as they were. */
   async getAllOrders(userId: string): Promise<boolean> {
     try {
-      const json = asObject(await new OrderRepo().getOrders(userId));
-      if (json.status !== 'success') {
-        this.notify();
-        return false;
-      }
-      this.orders = readableElements(json.response, OrderModel.fromJson);
-      this.notify();
-      return true;
+      const answer = await new OrderRepo().getOrders(userId);
+      if (answer.ok) this.orders = answer.value;
+      this.loadFailed = !answer.ok;
+      return answer.ok;
     } catch {
-      this.notify();
+      this.loadFailed = true;
       return false;
+    } finally {
+      this.notify();
     }
   }
 
   changeIsLoading(value: boolean): void {
     this.isLoading = value;
     this.notify();
+  }
+
+  /** "Retry" after a failed load: the customer's own action, so a second failure is told. */
+  retryOrders(userId: string): Promise<boolean> {
+    return customerAction(
+      () => this.loadOrders(userId),
+      (ok) => !ok,
+    );
   }
 
   /** The list's start: loading shows until the customer's orders are in, whatever the result. */

@@ -497,13 +497,27 @@ describe('reviews and the opened product', () => {
     expect(ctrl.reviewList).toEqual([]);
   });
 
-  test('a review list with one review missing its avatar URLs fails and keeps the previous list', async () => {
+  test('a review list with one unreadable review fails and keeps the previous list', async () => {
     const ctrl = new ProductController();
     await ctrl.getProductAllReviews('129');
     const before = ctrl.reviewList;
-    await addFault({ path: '/wp-json/wc/store/products/reviews', body: JSON.stringify([{ id: 1 }]) });
+    await addFault({
+      path: '/wp-json/wc/store/products/reviews',
+      body: JSON.stringify([{ id: 1, rating: 'five' }]),
+    });
     expect(await ctrl.getProductAllReviews('129')).toBe(false);
     expect(ctrl.reviewList).toBe(before);
+  });
+
+  test('a plain WooCommerce shop’s reviews read without avatars, one of them without a rating', async () => {
+    await resetScenario('plain-woocommerce');
+    const ctrl = new ProductController();
+    expect(await ctrl.getProductAllReviews('129')).toBe(true);
+    expect(ctrl.reviewList.length).toBeGreaterThan(1);
+    expect(ctrl.reviewList.every((r) => r.reviewerAvatarUrls === undefined)).toBe(true);
+    expect(ctrl.reviewList.map((r) => r.rating === undefined)).toEqual(
+      ctrl.reviewList.map((_, i) => i === ctrl.reviewList.length - 1),
+    );
   });
 
   test('each raw product is decoded once, on first use; the card and the details screen share its record', async () => {

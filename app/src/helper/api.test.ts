@@ -3,7 +3,7 @@ import { setConnectionKindForTests, type ConnectionKind } from '../platform/conn
 import { addFault, clearFaults, devRequests, resetScenario, useEmulator } from '../test/emulator';
 import { showApiFailures } from '../utils/api_failures';
 import { notices } from '../utils/notices';
-import { ApiHelper, isHostLookupFailure } from './api';
+import { ApiHelper, isHostLookupFailure, NoAnswer } from './api';
 import { onApiFailure, type ApiFailure } from './api_events';
 import { setLogSink } from './log';
 import { replaceAll } from './navigation';
@@ -86,7 +86,7 @@ describe('status handling', () => {
     const answer = await api().post('userInformationApi', userInfoUrl(), ApiHelper.defaultHeader, {
       user_id: '12',
     });
-    if (outcome === 'absent') expect(answer).toBeUndefined();
+    if (outcome === 'absent') expect(answer).toEqual(new NoAnswer(false));
     else expect(answer).toEqual({ status_code: status, message: 'm' });
     expect(lines.slice(-2)).toEqual([line, 'userInformationApi']);
     expect(notices.snackBar).toBeUndefined();
@@ -107,13 +107,13 @@ describe('status handling', () => {
 
   test('a 200 whose body is not JSON yields nothing and no message', async () => {
     await addFault({ path: USER_INFO, status: 200, body: '<html>oops</html>' });
-    expect(await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, {})).toBeUndefined();
+    expect(await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, {})).toEqual(new NoAnswer(false));
     expect(notices.snackBar).toBeUndefined();
   });
 
-  test('a dropped connection yields nothing and no message', async () => {
+  test('a dropped connection yields an answer lost on the way, and no message', async () => {
     await addFault({ path: USER_INFO, drop: true });
-    expect(await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, {})).toBeUndefined();
+    expect(await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, {})).toEqual(new NoAnswer(true));
     expect(notices.snackBar).toBeUndefined();
   });
 
@@ -184,18 +184,29 @@ describe('connectivity check', () => {
   });
 
   test.each([
-    ['HTTP 404', { status: 404 }, 'noAnswer'],
-    ['HTTP 500 with HTML', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, 'noAnswer'],
-    ['a 200 that is not JSON', { status: 200, body: 'hello' }, 'noAnswer'],
-    ['an answer cut short', { status: 200, body: '{"user":{"id":12}}', dropAfterBytes: 6 }, 'noAnswer'],
-    ['HTTP 401 to the current session cookie', { status: 401 }, 'sessionEnded'],
-  ])('%s is reported as %s and yields nothing', async (_name, fault, expected) => {
+    ['HTTP 404', { status: 404 }, 'noAnswer', false],
+    [
+      'HTTP 500 with HTML',
+      { status: 500, body: '<html>down</html>', contentType: 'text/html' },
+      'noAnswer',
+      false,
+    ],
+    ['a 200 that is not JSON', { status: 200, body: 'hello' }, 'noAnswer', false],
+    ['an answer cut short', { status: 200, body: '{"user":{"id":12}}', dropAfterBytes: 6 }, 'noAnswer', true],
+    ['HTTP 401 to the current session cookie', { status: 401 }, 'sessionEnded', false],
+    ['an answer slower than the time limit', { delayMs: 1_500 }, 'noAnswer', true],
+  ])('%s is reported as %s and yields nothing (lost: %s)', async (_name, fault, expected, lost) => {
     session.cookie = 'current|cookie';
     const seen: ApiFailure[] = [];
     const stop = onApiFailure((failure) => seen.push(failure));
     try {
       await addFault({ path: USER_INFO, ...fault });
-      expect(await api().post('x', userInfoUrl(), api().getAuthHeader(), {})).toBeUndefined();
+      const started = Date.now();
+      expect(await api().post('x', userInfoUrl(), api().getAuthHeader(), {}, 500)).toEqual(
+        new NoAnswer(lost),
+      );
+      // The time limit ends the wait: it does not last as long as the shop stalls.
+      expect(Date.now() - started).toBeLessThan(1_400);
     } finally {
       stop();
       session.cookie = '';
@@ -212,7 +223,7 @@ describe('connectivity check', () => {
       const headers = api().getAuthHeader();
       session.cookie = 'new|cookie';
       await addFault({ path: USER_INFO, status: 401 });
-      expect(await api().post('x', userInfoUrl(), headers, {})).toBeUndefined();
+      expect(await api().post('x', userInfoUrl(), headers, {})).toEqual(new NoAnswer(false));
     } finally {
       stop();
       session.cookie = '';
@@ -223,7 +234,7 @@ describe('connectivity check', () => {
   test('offline, a request is not sent and yields nothing', async () => {
     setConnectionKindForTests('none');
     const answer = await api().post('x', userInfoUrl(), ApiHelper.defaultHeader, { user_id: '12' });
-    expect(answer).toBeUndefined();
+    expect(answer).toEqual(new NoAnswer(false));
     expect(await devRequests()).toEqual([]);
   });
 });

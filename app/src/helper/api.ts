@@ -9,10 +9,35 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type HeaderMap = Record<string, string>;
 
 /** A decoded answer with the text it was decoded from. */
-interface ApiAnswer {
+export interface ApiAnswer {
   json: JsonValue;
   text: string;
 }
+
+/**
+ * A request that got no usable answer. `lost` when it was sent and the shop may have acted on it, but its
+ * answer did not arrive whole: the connection failed after sending, the body was cut, or the time limit
+ * passed. Not lost: nothing was sent (offline, the host not found), or the shop answered with a failure.
+ */
+export class NoAnswer {
+  constructor(readonly lost: boolean) {}
+}
+
+/** What a request yields: the decoded answer, or why there is none. */
+export type Sent = JsonValue | NoAnswer;
+
+/** How long a request may take, its answer included; creating an order gets longer. */
+export const REQUEST_LIMIT_MS = 20_000;
+export const ORDER_REQUEST_LIMIT_MS = 30_000;
+
+/** Where a request's failures go: to the start-up listeners at once, unless a caller holds them back. */
+export type FailureReport = (failure: ApiFailure, detail?: ApiFailureDetail) => void;
+
+/**
+ * Reads an answer's body: the answer, or `undefined` when the body is not the answer the request expects;
+ * it throws when the body cannot be read at all (cut off, past the time limit).
+ */
+export type BodyReader<T> = (response: HttpResponse) => Promise<T | undefined>;
 
 export type ApiKey =
   | 'wooProducts'
@@ -65,12 +90,6 @@ function sentCookie(headers: HeaderMap): string {
   for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === 'user-cookie') return value;
   return '';
 }
-
-/** Where a request's failures go: to the start-up listeners at once, unless a caller holds them back. */
-export type FailureReport = (failure: ApiFailure, detail?: ApiFailureDetail) => void;
-
-/** Reads an answer's body; `undefined` when the body is not the answer the request expects. */
-export type BodyReader<T> = (response: HttpResponse) => Promise<T | undefined>;
 
 /** The app's one way to the shop's JSON APIs. Holds nothing between calls; make one per request. */
 export class ApiHelper {
@@ -130,8 +149,14 @@ export class ApiHelper {
   }
 
   async get(logName: string, url: URL | string, headers: HeaderMap): Promise<JsonValue | undefined> {
+    return (await this.getAnswer(logName, url, headers))?.json;
+  }
+
+  /** `get`, keeping the body's text beside its decoded value (a large answer can be stored as it came). */
+  async getAnswer(logName: string, url: URL | string, headers: HeaderMap): Promise<ApiAnswer | undefined> {
     debugLog(`Header = ${describeForLog(headers)}`);
-    return (await this.send('GET', logName, String(url), headers))?.json;
+    const answer = await this.send('GET', logName, String(url), headers, undefined, REQUEST_LIMIT_MS);
+    return answer instanceof NoAnswer ? undefined : answer;
   }
 
   /**
@@ -145,19 +170,31 @@ export class ApiHelper {
     read: BodyReader<T>,
   ): Promise<T | undefined> {
     debugLog(`Header = ${describeForLog(headers)}`);
-    return this.exchange('GET', logName, String(url), headers, undefined, read);
+    const answer = await this.exchange(
+      'GET',
+      logName,
+      String(url),
+      headers,
+      undefined,
+      REQUEST_LIMIT_MS,
+      read,
+    );
+    return answer instanceof NoAnswer ? undefined : answer;
   }
 
+  /** A JSON POST: the decoded answer, or `NoAnswer` saying whether the answer was lost on the way. */
   async post(
     logName: string,
     url: URL | string,
     headers: HeaderMap,
     body: Record<string, unknown>,
-  ): Promise<JsonValue | undefined> {
+    limitMs = REQUEST_LIMIT_MS,
+  ): Promise<Sent> {
     debugLog(`Body = ${describeForLog(body)}`);
     debugLog(`Header = ${describeForLog(headers)}`);
     debugLog(`Url = ${String(url)}`);
-    return (await this.send('POST', logName, String(url), headers, JSON.stringify(body)))?.json;
+    const answer = await this.send('POST', logName, String(url), headers, JSON.stringify(body), limitMs);
+    return answer instanceof NoAnswer ? answer : answer.json;
   }
 
   private send(
@@ -165,9 +202,10 @@ export class ApiHelper {
     logName: string,
     url: string,
     headers: HeaderMap,
-    body?: string,
-  ): Promise<ApiAnswer | undefined> {
-    return this.exchange(method, logName, url, headers, body, readJson);
+    body: string | undefined,
+    timeoutMs: number,
+  ): Promise<ApiAnswer | NoAnswer> {
+    return this.exchange(method, logName, url, headers, body, timeoutMs, readJson);
   }
 
   private async exchange<T>(
@@ -176,40 +214,49 @@ export class ApiHelper {
     url: string,
     headers: HeaderMap,
     body: string | undefined,
+    timeoutMs: number,
     read: BodyReader<T>,
-  ): Promise<T | undefined> {
-    if (!(await this.internetAvailabilityCheck())) return undefined;
+  ): Promise<T | NoAnswer> {
+    if (!(await this.internetAvailabilityCheck())) return new NoAnswer(false);
     const cookie = sentCookie(headers);
     let response: HttpResponse;
     try {
-      response = await httpRequest({ method, url, headers, body });
+      response = await httpRequest({ method, url, headers, body, timeoutMs });
     } catch (error) {
-      this.report(isHostLookupFailure(error) ? 'hostUnreachable' : 'noAnswer');
+      const unreachable = isHostLookupFailure(error);
+      this.report(unreachable ? 'hostUnreachable' : 'noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
-      return undefined;
+      return new NoAnswer(!unreachable);
     }
     debugLog(`API => ${method === 'GET' ? 'Get' : 'Post'} => Link => ${url}`);
     const good = await this.responseIsGoodCheck(logName, response);
     if (response.status === 401 && cookie !== '') {
+      response.text().catch(() => undefined);
       // The shop no longer knows the cookie this account request carried. Only the session that is still
       // current ends; an answer to a cookie that has since changed (or already ended) is just no answer.
       if (cookie === session.cookie) this.report('sessionEnded');
-      return undefined;
+      return new NoAnswer(false);
     }
     if (!good) {
+      response.text().catch(() => undefined);
       this.report('noAnswer');
-      return undefined;
+      return new NoAnswer(false);
     }
+    let answer: T | undefined;
     try {
       // A connection that drops while the body arrives fails here, after the status: never a lookup failure.
-      const answer = await read(response);
-      if (answer === undefined) throw new Error('the answer does not read');
-      return answer;
+      answer = await read(response);
     } catch (error) {
       this.report('noAnswer');
       debugLog(`${logName} failed: ${String(error)}`);
-      return undefined;
+      return new NoAnswer(true);
     }
+    if (answer === undefined) {
+      this.report('noAnswer');
+      debugLog(`${logName} failed: the answer does not read`);
+      return new NoAnswer(false);
+    }
+    return answer;
   }
 
   async responseIsGoodCheck(logName: string, response: Pick<HttpResponse, 'status'>): Promise<boolean> {
@@ -243,7 +290,12 @@ export class ApiHelper {
   }
 }
 
-async function readJson(response: HttpResponse): Promise<ApiAnswer> {
+/** A JSON body with its text; `undefined` when the text is not JSON (a body cut off throws). */
+async function readJson(response: HttpResponse): Promise<ApiAnswer | undefined> {
   const text = await response.text();
-  return { json: JSON.parse(text) as JsonValue, text };
+  try {
+    return { json: JSON.parse(text) as JsonValue, text };
+  } catch {
+    return undefined;
+  }
 }

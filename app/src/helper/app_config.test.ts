@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { checkOrigin } from '../../app.config';
+
+interface EasJson {
+  build: Record<string, { env?: Record<string, string> }>;
+}
 
 describe('host settings', () => {
   test.each([
@@ -24,5 +31,21 @@ describe('host settings', () => {
     'shop.example.com',
   ])('%s fails the build, naming the setting', (value) => {
     expect(() => checkOrigin('SHOP_URL', value)).toThrow(/SHOP_URL/);
+  });
+});
+
+describe('build profiles', () => {
+  const profiles = Object.entries(
+    (JSON.parse(readFileSync(join(__dirname, '../../eas.json'), 'utf8')) as EasJson).build,
+  );
+
+  // A development build takes its settings from Metro, where none means the emulator on that machine; the
+  // builds that others install name their shop, over HTTPS.
+  test.each(profiles)('%s: the hosts it sets are ones the build accepts', (name, profile) => {
+    for (const key of ['SHOP_URL', 'API_URL']) {
+      const origin = checkOrigin(key, profile.env?.[key]);
+      if (name === 'development') expect(origin).toBeUndefined();
+      else expect(origin).toMatch(/^https:\/\/[^/]+$/);
+    }
   });
 });

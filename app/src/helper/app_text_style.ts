@@ -36,6 +36,10 @@ export const AppColors = {
   greyDark: '#627187',
   /** Red text on white (5.1:1; the field-error red reads at 4.4:1). */
   redDark: '#DA1515',
+  /** A hint in an empty field (3.1:1 on white): plainly lighter than typed navy text, and not content. */
+  hint: '#8794A7',
+  /** The promotion's gift (3.2:1 on white). */
+  amber: '#D97706',
 } as const;
 
 export const FONT_FAMILY = 'Manrope';

@@ -170,10 +170,6 @@ export function registerAdapter<T>(adapter: TypeAdapter<T>): void {
   if (!existing) adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
 }
 
-export function isAdapterRegistered(typeId: number): boolean {
-  return adapters.has(typeId);
-}
-
 function adapterFor(value: object): TypeAdapter<unknown> | undefined {
   for (const adapter of adapters.values()) if (value instanceof adapter.recordClass) return adapter;
   return undefined;

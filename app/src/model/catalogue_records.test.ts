@@ -410,7 +410,7 @@ describe('category, banner, review and image records', () => {
     expect(r.reviewer).toBe('reviewer-name');
     expect(r.rating).toBe(5);
     expect(r.productImage?.thumbnail).toMatch(/324x324/);
-    expect(r.reviewerAvatarUrls['48']).toMatch(/s=48/);
+    expect(r.reviewerAvatarUrls?.['48']).toMatch(/s=48/);
     expect(r.dateCreated?.toIso8601String()).toBe('2022-01-12T15:42:14.000');
     expect(ReviewModel.fromJson(r.toJson())).toEqual(r);
     expect(r.toJson().reviewer_avatar_urls).not.toBe(raw.reviewer_avatar_urls);
@@ -429,13 +429,29 @@ describe('category, banner, review and image records', () => {
     expect(ReviewModel.fromJson(review).productImage).toBeUndefined();
   });
 
+  const without = (key: string): JsonObject =>
+    Object.fromEntries(Object.entries(review).filter(([k]) => k !== key));
+
+  // Current WooCommerce leaves the avatar URLs out while avatars are off, and a review may carry no stars.
+  test.each<[string, JsonObject, Record<string, string> | undefined, number | undefined]>([
+    ['avatar URLs missing', without('reviewer_avatar_urls'), undefined, 4],
+    ['avatar URLs null', { ...review, reviewer_avatar_urls: null }, undefined, 4],
+    ['a null rating', { ...review, rating: null }, { 24: 'u' }, undefined],
+    ['no rating key', without('rating'), { 24: 'u' }, undefined],
+  ])('a review with %s reads, and writes the absent value as null', (_label, json, avatars, rating) => {
+    const r = ReviewModel.fromJson(json);
+    expect([r.reviewerAvatarUrls, r.rating, r.reviewer]).toEqual([avatars, rating, 'A']);
+    const written = r.toJson();
+    expect([written.reviewer_avatar_urls, written.rating]).toEqual([avatars ?? null, rating ?? null]);
+    expect(ReviewModel.fromJson(written)).toEqual(r);
+  });
+
   test.each<[string, JsonObject]>([
-    ['missing', { ...review, reviewer_avatar_urls: undefined } as unknown as JsonObject],
-    ['null', { ...review, reviewer_avatar_urls: null }],
-    ['a non-text value', { ...review, reviewer_avatar_urls: { 24: 5 } }],
-    ['a list', { ...review, reviewer_avatar_urls: [] }],
-  ])('a review whose reviewer_avatar_urls is %s fails', (_label, json) => {
-    expect(() => ReviewModel.fromJson(JSON.parse(JSON.stringify(json)))).toThrow(JsonTypeError);
+    ['avatar URLs with a non-text value', { ...review, reviewer_avatar_urls: { 24: 5 } }],
+    ['avatar URLs as a list', { ...review, reviewer_avatar_urls: [] }],
+    ['a rating as text', { ...review, rating: '4' }],
+  ])('a review with %s fails', (_label, json) => {
+    expect(() => ReviewModel.fromJson(json)).toThrow(JsonTypeError);
   });
 
   test('a product image keeps alt and name apart, and round-trips', () => {

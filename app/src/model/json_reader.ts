@@ -6,6 +6,7 @@
  * readers prefix the key path, so the error names where in the document the bad value sits
  * (`variation_products[3].price`).
  */
+import { millsOf, millsText } from 'shop-rules';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -66,11 +67,6 @@ export const asInt: JsonItemReader<number> = (value) => {
   return value;
 };
 
-export const asNumber: JsonItemReader<number> = (value) => {
-  if (typeof value !== 'number') fail('', 'number', value);
-  return value;
-};
-
 export const asAny: JsonItemReader<JsonValue> = (value) => value;
 
 // ----- keyed reads; `undefined` is the absent field -----
@@ -80,6 +76,20 @@ export function readString(json: JsonObject, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') fail(key, 'text', v);
   return v;
+}
+
+/**
+ * An amount the record keeps as text. The custom API sends amounts as text; a plain WooCommerce sends some
+ * (an order line's unit price) as JSON numbers, which read as the shortest decimal text of their amount in
+ * thousandths (12.5 → "12.5", 14 → "14.0"). A number that is no amount (a billion dollars or more) fails.
+ */
+export function readAmount(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  const mills = typeof v === 'number' ? millsOf(v) : undefined;
+  if (mills === undefined) fail(key, 'amount as text or number', v);
+  return millsText(mills);
 }
 
 /** A JSON number without fraction. */
@@ -130,13 +140,6 @@ export function readTextMap(json: JsonObject, key: string): Record<string, strin
     out[k] = text;
   }
   return out;
-}
-
-/** As `readTextMap`, but the key is required: missing or null fails like a value of the wrong type. */
-export function readRequiredTextMap(json: JsonObject, key: string): Record<string, string> {
-  const map = readTextMap(json, key);
-  if (!map) fail(key, 'object of texts', json[key] ?? null);
-  return map;
 }
 
 /** A nested record, built by its own reader. */

@@ -1,3 +1,5 @@
+import { moneyText } from 'shop-rules';
+
 import { JsonTypeError, type JsonObject } from './json_reader';
 import { NotificationData, NotificationsModel } from './notifications_model';
 import { Ing, OrderModel, readableElements } from './order_model';
@@ -146,8 +148,41 @@ describe('OrderModel', () => {
     expect(values).toEqual([['ginger'], 'Large', 2, { a: [1, 'b'] }]);
   });
 
+  // A plain WooCommerce answers a line's unit price as a JSON number; the record keeps amounts as text.
+  test.each<[string, JsonObject, (o: OrderModel) => unknown, string]>([
+    ['a line price of 12.5', { line_items: [{ price: 12.5 }] }, (o) => o.lineItems[0].price, '12.5'],
+    ['a whole line price', { line_items: [{ price: 14 }] }, (o) => o.lineItems[0].price, '14.0'],
+    [
+      'a line price past the mill, as total over quantity gives it',
+      { line_items: [{ price: 4.996666666666667 }] },
+      (o) => o.lineItems[0].price,
+      '4.997',
+    ],
+    ['an order total', { total: 29.25 }, (o) => o.total, '29.25'],
+    ['a discount', { discount_total: 5 }, (o) => o.discountTotal, '5.0'],
+    ['a shipping line total', { shipping_lines: [{ total: 4 }] }, (o) => o.shippingLines[0].total, '4.0'],
+    ['a negative amount', { line_items: [{ total: -2.5 }] }, (o) => o.lineItems[0].total, '-2.5'],
+    [
+      'an amount as text, as it came',
+      { line_items: [{ price: '12.50' }] },
+      (o) => o.lineItems[0].price,
+      '12.50',
+    ],
+  ])('%s reads as its amount in text', (_, overrides, field, text) => {
+    const model = OrderModel.fromJson(order(overrides));
+    expect(field(model)).toBe(text);
+    expect(field(OrderModel.fromJson(model.toJson()))).toBe(text);
+  });
+
+  test('a line read from numbers shows the amounts the shop sent', () => {
+    const model = OrderModel.fromJson(order({ line_items: [{ price: 12.5, quantity: 2 }], total: 29 }));
+    expect([moneyText(model.lineItems[0].price), moneyText(model.total)]).toEqual(['12.5', '29.0']);
+  });
+
   test.each<[string, JsonObject, string]>([
-    ['a line price as a number', { line_items: [{ price: 12.5 }] }, 'line_items[0].price'],
+    ['a line price as a boolean', { line_items: [{ price: true }] }, 'line_items[0].price'],
+    ['a total of a billion dollars', { total: 1e9 }, 'total'],
+    ['a shipping total as an object', { shipping_lines: [{ total: {} }] }, 'shipping_lines[0].total'],
     ['a malformed date', { date_created: 'yesterday' }, 'date_created'],
     ['a list key that is not an array', { refunds: {} }, 'refunds'],
     ['an address field of another type', { shipping: { city: 7 } }, 'shipping.city'],
@@ -174,7 +209,7 @@ describe('OrderModel', () => {
 describe('readableElements', () => {
   test('an unreadable order is left out and the others keep their order', () => {
     const list = readableElements(
-      [order({ id: 1 }), order({ total: 14 }), 'junk', order({ id: 3 })],
+      [order({ id: 1 }), order({ total: true }), 'junk', order({ id: 3 })],
       OrderModel.fromJson,
     );
     expect(list.map((o) => o.id)).toEqual([1, 3]);

@@ -17,10 +17,11 @@ import {
   readInt,
   readJsonObject,
   readList,
+  readAmount,
   readNumber,
   readObject,
-  readRequiredTextMap,
   readString,
+  readTextMap,
   writeDateTime,
   type DateTime,
   type JsonItemReader,
@@ -45,10 +46,12 @@ export const FieldKind = {
   list: 8,
   /** a list of nested records */
   recordList: 9,
-  /** a required object whose every value is text; written back as a copy */
+  /** an object whose every value is text, absent when missing or null; written back as a copy */
   textMap: 10,
   /** a list read from JSON as `list`, but absent (not []) in a record built without it */
   listOrAbsent: 11,
+  /** an amount kept as text; a JSON number reads as its decimal text */
+  amount: 12,
 } as const;
 export type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
 
@@ -83,7 +86,10 @@ export const any = (key: string): Field<JsonValue | undefined> => field(key, Fie
 export const jsonObject = (key: string): Field<JsonObject | undefined> => field(key, FieldKind.jsonObject);
 /** ISO 8601 text; unparsable text fails the record. */
 export const dateTime = (key: string): Field<DateTime | undefined> => field(key, FieldKind.dateTime);
-export const textMap = (key: string): Field<Record<string, string>> => field(key, FieldKind.textMap);
+export const textMap = (key: string): Field<Record<string, string> | undefined> =>
+  field(key, FieldKind.textMap);
+/** Money kept as the text it came in; a JSON number reads as its amount's decimal text (12.5 → "12.5"). */
+export const amount = (key: string): Field<string | undefined> => field(key, FieldKind.amount);
 
 export const record = <C extends AnyRecordClass>(key: string, cls: C): Field<RecordOf<C> | undefined> =>
   field(key, FieldKind.record, cls.fromJson, cls);
@@ -206,7 +212,10 @@ export function defineRecord<const T extends FieldTable>(table: T): RecordClass<
             slots[i] = readObject(json, key, items[i] as JsonItemReader<unknown>);
             break;
           case FieldKind.textMap:
-            slots[i] = readRequiredTextMap(json, key);
+            slots[i] = readTextMap(json, key);
+            break;
+          case FieldKind.amount:
+            slots[i] = readAmount(json, key);
             break;
           default:
             slots[i] = readList(json, key, items[i] as JsonItemReader<unknown>);
@@ -245,8 +254,6 @@ function emptyValue(kind: FieldKind): unknown {
     case FieldKind.list:
     case FieldKind.recordList:
       return [];
-    case FieldKind.textMap:
-      return {};
     default:
       return undefined;
   }
@@ -256,9 +263,7 @@ function writeValue(kind: FieldKind, value: unknown): JsonValue {
   if (value === undefined || value === null) {
     return kind === FieldKind.list || kind === FieldKind.listOrAbsent || kind === FieldKind.recordList
       ? []
-      : kind === FieldKind.textMap
-        ? {}
-        : null;
+      : null;
   }
   switch (kind) {
     case FieldKind.dateTime:

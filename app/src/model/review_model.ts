@@ -1,5 +1,5 @@
 import { ProductImage } from './product_image';
-import { bool, dateTime, defineRecord, int, record, text, textMap, type RecordOf } from './record_fields';
+import { bool, dateTime, defineRecord, int, textMap, record, text, type RecordOf } from './record_fields';
 
 /** One product review as the Store API lists it. */
 export const ReviewModel = defineRecord({
@@ -15,7 +15,7 @@ export const ReviewModel = defineRecord({
   review: text('review'),
   rating: int('rating'),
   verified: bool('verified'),
-  // The one required key: a review without avatar URLs fails, and with it the whole review list.
+  // A current WooCommerce sends avatar URLs only while avatars are switched on: without them, no avatar.
   reviewerAvatarUrls: textMap('reviewer_avatar_urls'),
 });
 export type ReviewModel = RecordOf<typeof ReviewModel>;

@@ -1,10 +1,2 @@
-let count = 0;
-
-/** Jest: counts the taps. */
-export function lightHaptic(): void {
-  count += 1;
-}
-
-export function hapticCountForTests(): number {
-  return count;
-}
+/** Jest: no vibration. */
+export function lightHaptic(): void {}

@@ -1,8 +1,15 @@
 import http from 'node:http';
 
-import type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from './http.types';
+import {
+  RequestTimeout,
+  type HttpRequest,
+  type HttpResponse,
+  type TextStream,
+  type TextStreamHandlers,
+} from './http.types';
 
 export type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from './http.types';
+export { RequestTimeout } from './http.types';
 
 /**
  * Jest: the test runtime's fetch is a stub, so requests go out through node's own HTTP client. Errors keep
@@ -10,18 +17,30 @@ export type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from '
  */
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (done: () => void) => {
+      clearTimeout(timer);
+      done();
+    };
     const request = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
+      res.on('error', (error) => settle(() => reject(error)));
       res.on('end', () => {
         const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text: async () => body });
+        settle(() => resolve({ status: res.statusCode ?? 0, text: async () => body }));
       });
     });
     request.on('error', (cause: NodeJS.ErrnoException) =>
-      reject(Object.assign(new TypeError('fetch failed'), { cause })),
+      settle(() => reject(Object.assign(new TypeError('fetch failed'), { cause }))),
     );
+    const limit = req.timeoutMs;
+    if (limit !== undefined) {
+      timer = setTimeout(() => {
+        request.destroy();
+        reject(new RequestTimeout(limit));
+      }, limit);
+    }
     if (req.body !== undefined) request.write(req.body);
     request.end();
   });

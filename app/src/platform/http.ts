@@ -1,11 +1,49 @@
-import type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from './http.types';
+import {
+  RequestTimeout,
+  type HttpRequest,
+  type HttpResponse,
+  type TextStream,
+  type TextStreamHandlers,
+} from './http.types';
 
 export type { HttpRequest, HttpResponse, TextStream, TextStreamHandlers } from './http.types';
+export { RequestTimeout } from './http.types';
 
-/** One HTTP exchange through the platform's fetch; transport errors propagate as thrown. */
+/**
+ * One HTTP exchange through the platform's fetch; transport errors propagate as thrown, and an exchange
+ * past its time limit (its body included) is aborted and throws `RequestTimeout`.
+ */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
-  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-  return { status: res.status, text: () => res.text(), stream: () => res.body };
+  const abort = new AbortController();
+  const limit = req.timeoutMs;
+  const timer = limit === undefined ? undefined : setTimeout(() => abort.abort(), limit);
+  const timedOut = (error: unknown) =>
+    abort.signal.aborted && limit !== undefined ? new RequestTimeout(limit) : error;
+  try {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal: abort.signal,
+    });
+    return {
+      status: res.status,
+      // A body read elsewhere (by a worker) still runs under the time limit: the abort ends it there.
+      stream: () => res.body,
+      text: async () => {
+        try {
+          return await res.text();
+        } catch (error) {
+          throw timedOut(error);
+        } finally {
+          clearTimeout(timer);
+        }
+      },
+    };
+  } catch (error) {
+    clearTimeout(timer);
+    throw timedOut(error);
+  }
 }
 
 /** A long-lived GET whose body is read as it arrives (server-sent events). */

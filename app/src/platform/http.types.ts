@@ -3,10 +3,21 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** The whole exchange, the answer's body included, must end within this many milliseconds. */
+  timeoutMs?: number;
+}
+
+/** A request that ran past its time limit. */
+export class RequestTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'RequestTimeout';
+  }
 }
 
 export interface HttpResponse {
   status: number;
+  /** The body; read it (or let it be read) even when it is not wanted, so the time limit is let go. */
   text(): Promise<string>;
   /**
    * The body as it arrives, where the platform hands it over as a stream (to read it in another thread);

@@ -13,12 +13,9 @@ export type {
 /** Jest behaves like an Android device: the app draws foreground messages itself. */
 export const appDrawsForegroundMessages = true;
 
-let token: string | undefined = `jest-push-${process.pid}`;
+const token = `jest-push-${process.pid}`;
 
-const push = createStreamPush(async () => {
-  if (token === undefined) throw new Error('push token not available');
-  return token;
-});
+const push = createStreamPush(async () => token);
 
 export const {
   requestPermission,
@@ -30,10 +27,6 @@ export const {
   setForegroundPresentation,
   setBackgroundMessageHandler,
 } = push;
-
-export function setPushTokenForTests(next: string | undefined): void {
-  token = next;
-}
 
 export const isStreamingForTests = push.isStreaming;
 export const stopPushForTests = push.stop;

@@ -28,14 +28,14 @@ test.each<[string, string, (repo: CartCheckoutRepo) => Promise<unknown>, unknown
   ],
 ])('the %s request posts its body with the default headers', async (_, path, send, body) => {
   const answer = await send(new CartCheckoutRepo());
-  expect(answer).toBeTruthy();
+  expect(answer).toMatchObject({ ok: true });
   const sent = await lastRequestTo(path);
   expect([sent?.method, sent?.body]).toEqual(['POST', body]);
   expect(sent?.headers['content-type']).toBe('application/json');
   expect(sent?.headers['user-cookie']).toBeUndefined();
 });
 
-test('a refused request answers nothing', async () => {
+test('a refused request answers a failure without words', async () => {
   await addFault({ path: '/wp-json/VantorMobileAppAPIs/v1/woo/shipping_methods', status: 500 });
-  expect(await new CartCheckoutRepo().getShippingMethod()).toBeUndefined();
+  expect(await new CartCheckoutRepo().getShippingMethod()).toEqual({ ok: false });
 });

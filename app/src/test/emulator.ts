@@ -77,7 +77,10 @@ async function dev(
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-/** Fresh shop data for the named scenario ("default", "empty", "no-points", "large"); clears the logs. */
+/**
+ * Fresh shop data for the named scenario ("default", "empty", "no-points", "large", "plain-woocommerce");
+ * clears the logs.
+ */
 export async function resetScenario(name = 'default', options: Record<string, unknown> = {}): Promise<void> {
   await dev('POST', '/__dev/reset', { scenario: name, ...options });
 }

@@ -47,7 +47,7 @@ const wrap: JsonObject = {
     { name: 'Size', options: ['Regular', 'Large'] },
     { name: 'Type', options: ['Saj', 'Pita'] },
   ],
-  attributes_prices: { 'Large-Saj': { display_price: 7.5 } },
+  attributes_prices: { 'Large-Saj': { variation_id: 12303, display_price: 7.5 } },
 };
 
 const product = (json: JsonObject, patch: JsonObject = {}) => ProductModel.fromJson({ ...json, ...patch });
@@ -87,6 +87,7 @@ function wrapLine(): CartModel {
       optionLabel: 'Large + Saj',
       price: '7.5',
     }),
+    variationId: 12303,
     attributeChoices: [
       { name: 'Size', option: 'Large' },
       { name: 'Type', option: 'Saj' },
@@ -113,10 +114,14 @@ test('a stored line keeps every choice', () => {
     multipleOptions: feastLine().multipleOptions,
     note: 'no onions',
     variation: undefined,
+    variationId: undefined,
     attributeChoices: [],
     dateText: 'Mar 05,2024',
   });
-  expect(stored(wrapLine()).variation).toEqual(wrapLine().variation);
+  expect([stored(wrapLine()).variation, stored(wrapLine()).variationId]).toEqual([
+    wrapLine().variation,
+    12303,
+  ]);
 });
 
 test.each<[string, string | undefined]>([
@@ -130,10 +135,10 @@ test.each<[string, string | undefined]>([
 test('the store writes, reads back and forgets the cart', async () => {
   const store = cartStore();
   void store.save([wrapLine(), feastLine()]);
-  expect((await store.load()).map((l) => l.productId)).toEqual([123, 145]);
+  expect((await store.load()).lines.map((l) => l.productId)).toEqual([123, 145]);
   await store.clear();
   expect(await openStore('prefs').getItem(CART_KEY)).toBeUndefined();
-  expect(await store.load()).toEqual([]);
+  expect((await store.load()).lines).toEqual([]);
 });
 
 describe('a restored line is priced from the current record', () => {
@@ -209,6 +214,15 @@ describe('a restored line is priced from the current record', () => {
     }
   });
 
+  test.each<[string, JsonObject, number | undefined]>([
+    ['the same variation', { 'Large-Saj': { variation_id: 12303, display_price: 7.5 } }, 12303],
+    ['a variation the shop made anew', { 'Large-Saj': { variation_id: 12309, display_price: 7.5 } }, 12309],
+    ['no variation named any more', { 'Large-Saj': { display_price: 7.5 } }, undefined],
+  ])('a restored line names the variation the current table gives: %s', (_, table, id) => {
+    const { line } = restoreLine(stored(wrapLine()), product(wrap, { attributes_prices: table }), '2');
+    expect(line?.variationId).toBe(id);
+  });
+
   test('a kept line takes the current record, its points and every choice', () => {
     const { line } = restoreLine({ ...stored(wrapLine()), quantity: 5000 }, product(wrap), '2');
     expect(line).toMatchObject({
@@ -222,6 +236,7 @@ describe('a restored line is priced from the current record', () => {
       ],
     });
     expect(line?.variation).toEqual(wrapLine().variation);
+    expect(line?.variationId).toBe(12303);
     const feastBack = restoreLine(stored(feastLine()), product(feast), '1').line!;
     expect([feastBack.hasAddOns, feastBack.note, feastBack.dateText, feastBack.multipleOptions]).toEqual([
       true,

@@ -1,20 +1,13 @@
 // The cart kept in the preferences store, so that signing in on the way to the checkout, or closing the app,
 // does not lose it. A stored line names its product by id and keeps every choice; when the cart comes back
 // each line is priced again from its product's current record.
-import { CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
-import {
-  asObject,
-  readInt,
-  readList,
-  readObject,
-  readString,
-  type JsonObject,
-  type JsonValue,
-} from '../model/json_reader';
+import { formatAmount, MAX_QUANTITY, priceMillsOf } from 'shop-rules';
+
+import type { CartModel, OptionEntry } from '../model/cart_model';
 import type { ProductModel } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
+import { defineRecord, int, record, records, text, type RecordOf } from '../model/record_fields';
 import { openStore } from '../platform/kv_store';
-import { formatAmount, millsOf } from './amounts';
 import {
   addRefusal,
   attributeOptionsFrom,
@@ -29,97 +22,137 @@ import { Util } from './util';
 /** Preference-store key of the cart. */
 export const CART_KEY = 'cart';
 
-/** The largest quantity of one line: the most a shop order takes. */
-export const MAX_QUANTITY = 999;
+export { MAX_QUANTITY };
 
-/**
- * One line as it is stored: every field of the line but those its product's current record gives back
- * (the record itself, whether it has add-ons, its points), so a field added to the line is stored too.
- */
-export type StoredLine = Omit<CartModel, 'product' | 'hasAddOns' | 'points'> & {
-  productId: number;
+/** The stored form's version; a cart stored without one is version 1 (the same lines, unversioned). */
+export const CART_VERSION = 2;
+
+const StoredEntry = defineRecord({
+  fieldName: text('fieldName'),
+  fieldHeader: text('fieldHeader'),
+  elementId: text('elementId'),
+  label: text('label'),
+  price: text('price'),
+  value: text('value'),
+});
+
+const StoredChoice = defineRecord({ name: text('name'), option: text('option') });
+
+const StoredVariation = defineRecord({
+  attributeName: text('attributeName'),
+  optionLabel: text('optionLabel'),
+  price: text('price'),
+});
+
+/** One line as it is stored: its product by id, and every choice. */
+const StoredLineRecord = defineRecord({
+  productId: int('product_id'),
   /** the product's name when it was stored, for the notice when the product is gone */
-  name: string;
-};
+  name: text('name'),
+  quantity: int('quantity'),
+  price: text('price'),
+  options: records('options', StoredEntry),
+  multipleOptions: records('multiple_options', StoredEntry),
+  note: text('note'),
+  variation: record('variation', StoredVariation),
+  variationId: int('variation_id'),
+  attributeChoices: records('attribute_choices', StoredChoice),
+  dateText: text('date_text'),
+});
 
-function entryJson(e: OptionEntry): JsonObject {
-  const out: JsonObject = { fieldName: e.fieldName, fieldHeader: e.fieldHeader };
-  if (e.elementId !== undefined) out.elementId = e.elementId;
-  return { ...out, label: e.label, price: e.price, value: e.value };
+const StoredCartRecord = defineRecord({
+  version: int('version'),
+  lines: records('lines', StoredLineRecord),
+});
+
+/** What the product's current record gives back to a line, so it is not stored. */
+type FromProduct = 'product' | 'hasAddOns' | 'points' | 'unitMills' | 'withQuantity';
+// Every other field of a line is stored: a field added to the line without a stored key fails here.
+type Unstored = Exclude<keyof CartModel, FromProduct | keyof typeof StoredLineRecord.fields>;
+const everyFieldStored: [Unstored] extends [never] ? true : never = true;
+void everyFieldStored;
+
+/** One line read back from the store. */
+export type StoredLine = Omit<CartModel, FromProduct> & { productId: number; name: string };
+
+/** A stored cart read back: its lines, newest first, and the version it was stored in. */
+export interface StoredCart {
+  version: number;
+  lines: StoredLine[];
 }
 
-function readEntry(value: JsonValue): OptionEntry {
-  const j = asObject(value);
+function entryOf(e: RecordOf<typeof StoredEntry>): OptionEntry {
   const entry: OptionEntry = {
-    fieldName: readString(j, 'fieldName') ?? '',
-    fieldHeader: readString(j, 'fieldHeader') ?? '',
-    label: readString(j, 'label') ?? '',
-    price: readString(j, 'price') ?? '',
-    value: readString(j, 'value') ?? '',
+    fieldName: e.fieldName ?? '',
+    fieldHeader: e.fieldHeader ?? '',
+    label: e.label ?? '',
+    price: e.price ?? '',
+    value: e.value ?? '',
   };
-  const elementId = readString(j, 'elementId');
-  return elementId === undefined ? entry : { ...entry, elementId };
+  return e.elementId === undefined ? entry : { ...entry, elementId: e.elementId };
 }
 
-function readChoice(value: JsonValue): AttributeChoice {
-  const j = asObject(value);
-  return { name: readString(j, 'name') ?? '', option: readString(j, 'option') ?? '' };
-}
-
-function readVariation(value: JsonValue): ProductVariationModel {
-  const j = asObject(value);
-  return new ProductVariationModel({
-    attributeName: readString(j, 'attributeName'),
-    optionLabel: readString(j, 'optionLabel'),
-    price: readString(j, 'price'),
-  });
-}
-
-function lineJson(line: CartModel): JsonObject {
-  const v = line.variation;
+function storedLineOf(r: RecordOf<typeof StoredLineRecord>): StoredLine {
+  const v = r.variation;
   return {
-    product_id: line.product.id ?? 0,
+    productId: r.productId ?? 0,
+    name: r.name ?? '',
+    quantity: r.quantity ?? 1,
+    price: r.price ?? '',
+    options: r.options.map(entryOf),
+    multipleOptions: r.multipleOptions.map(entryOf),
+    note: r.note ?? '',
+    variation: v ? new ProductVariationModel(v) : undefined,
+    variationId: r.variationId,
+    attributeChoices: r.attributeChoices.map((c) => ({ name: c.name ?? '', option: c.option ?? '' })),
+    dateText: r.dateText,
+  };
+}
+
+function lineRecordOf(line: CartModel): RecordOf<typeof StoredLineRecord> {
+  const v = line.variation;
+  return new StoredLineRecord({
+    productId: line.product.id ?? 0,
     name: line.product.name ?? '',
     quantity: line.quantity,
     price: line.price,
-    options: line.options.map(entryJson),
-    multiple_options: line.multipleOptions.map(entryJson),
+    options: line.options.map((e) => new StoredEntry(e)),
+    multipleOptions: line.multipleOptions.map((e) => new StoredEntry(e)),
     note: line.note,
-    variation: v ? { attributeName: v.attributeName, optionLabel: v.optionLabel, price: v.price } : null,
-    attribute_choices: line.attributeChoices.map((c) => ({ name: c.name, option: c.option })),
-    date_text: line.dateText ?? null,
-  };
-}
-
-function readStoredLine(value: JsonValue): StoredLine {
-  const j = asObject(value);
-  return {
-    productId: readInt(j, 'product_id') ?? 0,
-    name: readString(j, 'name') ?? '',
-    quantity: readInt(j, 'quantity') ?? 1,
-    price: readString(j, 'price') ?? '',
-    options: readList(j, 'options', readEntry),
-    multipleOptions: readList(j, 'multiple_options', readEntry),
-    note: readString(j, 'note') ?? '',
-    variation: readObject(j, 'variation', readVariation),
-    attributeChoices: readList(j, 'attribute_choices', readChoice),
-    dateText: readString(j, 'date_text'),
-  };
+    variation: v ? new StoredVariation(v) : undefined,
+    variationId: line.variationId,
+    attributeChoices: line.attributeChoices.map((c) => new StoredChoice(c)),
+    dateText: line.dateText,
+  });
 }
 
 /** The stored text of a cart, newest line first. */
 export function encodeCart(lines: readonly CartModel[]): string {
-  return JSON.stringify({ lines: lines.map(lineJson) });
+  return JSON.stringify(
+    new StoredCartRecord({ version: CART_VERSION, lines: lines.map(lineRecordOf) }).toJson(),
+  );
 }
 
-/** The lines of a stored text; none when there is no text or it does not read as a cart. */
-export function decodeCart(text: string | undefined): StoredLine[] {
-  if (text === undefined) return [];
+/**
+ * A stored text read back. No text, a text that does not read as a cart, or one from a newer version of
+ * the app reads as an empty cart.
+ */
+export function readStoredCart(text: string | undefined): StoredCart {
+  const empty = { version: CART_VERSION, lines: [] };
+  if (text === undefined) return empty;
   try {
-    return readList(asObject(JSON.parse(text) as JsonValue), 'lines', readStoredLine);
+    const cart = StoredCartRecord.fromJson(JSON.parse(text));
+    const version = cart.version ?? 1;
+    if (version > CART_VERSION) return empty;
+    return { version, lines: cart.lines.map(storedLineOf) };
   } catch {
-    return [];
+    return empty;
   }
+}
+
+/** The lines of a stored text. */
+export function decodeCart(text: string | undefined): StoredLine[] {
+  return readStoredCart(text).lines;
 }
 
 /** The cart's place in the preferences store. Writes are applied in the order they were started. */
@@ -141,8 +174,8 @@ export class CartStore {
     return this.run(() => openStore('prefs').setItem(CART_KEY, text));
   }
 
-  load(): Promise<StoredLine[]> {
-    return this.run(async () => decodeCart(await openStore('prefs').getItem(CART_KEY)));
+  load(): Promise<StoredCart> {
+    return this.run(async () => readStoredCart(await openStore('prefs').getItem(CART_KEY)));
   }
 
   clear(): Promise<void> {
@@ -197,7 +230,8 @@ export interface RestoredLine {
 }
 
 /**
- * A stored line priced again from its product's current record. The line is dropped when the product is
+ * A stored line priced again from its product's current record, which also names its variation now (a
+ * stored variation id may be one the shop has since replaced). The line is dropped when the product is
  * gone, when an option it names is no longer offered, or when it can no longer be priced; a changed unit
  * price is taken and told.
  */
@@ -225,7 +259,7 @@ export function restoreLine(
   };
   if (addRefusal(product, choices) !== undefined) return gone();
   const unit = unitMills(product, choices) as number;
-  const same = millsOf(stored.price) === unit;
+  const same = priceMillsOf(stored.price) === unit;
   const line = cartLineOf(
     product,
     choices,

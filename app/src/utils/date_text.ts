@@ -55,3 +55,13 @@ export function dayMonthYearText(date: DateTime | undefined): string {
 export function formatPickedDate(date: Date): string {
   return `${MONTHS[date.getMonth()].slice(0, 3)} ${String(date.getDate()).padStart(2, '0')},${date.getFullYear()}`;
 }
+
+/** The first day a product's date field offers: today, from its first moment, on the device's clock. */
+export function firstPickableDay(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Whether `date` falls on a day before today (a celebration or delivery cannot be in the past). */
+export function isBeforeToday(date: Date, now: Date = new Date()): boolean {
+  return date.getTime() < firstPickableDay(now).getTime();
+}

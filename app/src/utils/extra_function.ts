@@ -13,12 +13,33 @@ export const shipping: readonly string[] = [
   'Rest of Lebanon',
 ];
 
+const EMAIL_LOCAL = /^[a-zA-Z0-9!#$%&'*+/=?^_`{|}~.-]+$/;
+const EMAIL_DOMAIN_PART = /^[a-z0-9-]+$/i;
+
+/**
+ * Whether WordPress takes `email` as an e-mail address (its `is_email`): at least 6 characters, a local
+ * part of the characters it allows before the first "@", and a domain of two or more dot-separated parts
+ * of letters, digits and inner hyphens, with no empty part.
+ */
+export function isWordPressEmail(email: string): boolean {
+  if (email.length < 6) return false;
+  const at = email.indexOf('@', 1);
+  if (at < 0) return false;
+  const local = email.slice(0, at);
+  const domain = email.slice(at + 1);
+  if (!EMAIL_LOCAL.test(local)) return false;
+  if (/\.{2,}/.test(domain) || /^[\s.]|[\s.]$/.test(domain)) return false;
+  const parts = domain.split('.');
+  if (parts.length < 2) return false;
+  return parts.every((part) => !/^-|-$/.test(part) && EMAIL_DOMAIN_PART.test(part));
+}
+
 export function emailValidator(value: string | null | undefined): string | undefined {
   const text = (value ?? '').trim();
   if (text === '') return EMPTY;
   if (!text.includes('@')) return 'This email is invalid.';
-  if (!text.includes('.')) return 'This email is invalid.';
-  if (text.includes(' ')) return 'Email should not contain white space';
+  if (/\s/.test(text)) return 'Email should not contain white space';
+  if (!isWordPressEmail(text)) return 'This email is invalid.';
   return undefined;
 }
 
@@ -36,10 +57,23 @@ export function userNameValidator(value: string | null | undefined): string | un
   return undefined;
 }
 
+/** A field that must not be left empty. */
+export function requiredValidator(value: string | null | undefined): string | undefined {
+  return (value ?? '').trim() === '' ? EMPTY : undefined;
+}
+
+export const INVALID_PHONE = 'Please enter a valid phone number';
+
+/**
+ * A phone number a courier can call: digits, with an optional leading "+" and spaces, dashes and
+ * parentheses between them, 6 to 20 digits in all.
+ */
 export function phoneValidator(value: string | null | undefined): string | undefined {
   const text = (value ?? '').trim();
   if (text === '') return EMPTY;
-  return undefined;
+  if (!/^\+?[\d\s()-]+$/.test(text)) return INVALID_PHONE;
+  const digits = text.replace(/\D/g, '').length;
+  return digits >= 6 && digits <= 20 ? undefined : INVALID_PHONE;
 }
 
 /** Hands `text` to the platform share sheet and waits for it to close; a sheet that fails is logged only. */

@@ -1,4 +1,4 @@
-import { CartModel, millsText, type OptionEntry } from '../model/cart_model';
+import { CartModel, type OptionEntry } from '../model/cart_model';
 import { ProductModel } from '../model/product_model';
 import { pointsFeeTotal } from '../repository/cart_checkout_repo';
 import { orderLineOf } from './order_lines';
@@ -39,7 +39,7 @@ test.each<[string, CartModel, unknown]>([
     { product_id: 122, quantity: 1, subtotal: '12.0', total: '12.0', item_meta: {} },
   ],
   [
-    'two checked values of one field and a select as text, the later select value winning',
+    'two checked values of one field and a select as text, the later select value winning; the line rounded once',
     line({
       quantity: 3,
       price: '4.995',
@@ -49,8 +49,8 @@ test.each<[string, CartModel, unknown]>([
     {
       product_id: 122,
       quantity: 3,
-      subtotal: '14.985',
-      total: '14.985',
+      subtotal: '14.99',
+      total: '14.99',
       item_meta: { sauce: 'tahini', extras: ['ginger', 'wasabi'] },
     },
   ],
@@ -74,6 +74,26 @@ test.each<[string, CartModel, unknown]>([
     },
   ],
   [
+    'a variation the line knows: its id beside the choices',
+    line({
+      quantity: 2,
+      price: '7.0',
+      variationId: 12304,
+      attributeChoices: [
+        { name: 'Size', option: 'Large' },
+        { name: 'Type', option: 'Pita' },
+      ],
+    }),
+    {
+      product_id: 122,
+      variation_id: 12304,
+      quantity: 2,
+      subtotal: '14.0',
+      total: '14.0',
+      item_meta: { Size: 'Large', Type: 'Pita' },
+    },
+  ],
+  [
     'a note and a date under their fields’ names',
     new CartModel({
       product: cake,
@@ -94,7 +114,10 @@ test.each<[string, CartModel, unknown]>([
 ])('%s', (_, cartLine, expected) => {
   const order = orderLineOf(cartLine);
   expect(order).toEqual(expected);
-  expect(Object.keys(order)).toEqual(['product_id', 'quantity', 'subtotal', 'total', 'item_meta']);
+  // In the order WooCommerce documents a line's keys.
+  expect(Object.keys(order)).toEqual(
+    ['product_id', 'variation_id', 'quantity', 'subtotal', 'total', 'item_meta'].filter((k) => k in order),
+  );
 });
 
 test('texts are cut to what the shop keeps: 2,000 characters a value, 1,000 a list element', () => {
@@ -108,15 +131,6 @@ test('texts are cut to what the shop keeps: 2,000 characters a value, 1,000 a li
 
 test('no date and an empty note leave no key', () => {
   expect(orderLineOf(new CartModel({ product: cake })).item_meta).toEqual({});
-});
-
-test.each([
-  [25000, '25.0'],
-  [14985, '14.985'],
-  [500, '0.5'],
-  [0, '0.0'],
-])('millsText(%d) is %s', (mills, text) => {
-  expect(millsText(mills)).toBe(text);
 });
 
 test.each([

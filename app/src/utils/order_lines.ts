@@ -1,33 +1,13 @@
 // The order lines the shop receives for the cart: each line's amount and everything its customer chose,
 // in the item meta the shop prices and prints. Pure functions over cart lines.
-import { millsText, type CartModel } from '../model/cart_model';
+import { lineCents, millsText } from 'shop-rules';
+
+import type { CartModel, ItemMeta, OrderLine } from '../model/cart_model';
 import type { Field } from '../model/product_model';
-import { centsOf, millsOf } from './amounts';
 
 /** The longest text the shop keeps in one item meta value, and in one value of a list. */
 export const MAX_META_TEXT = 2000;
 export const MAX_META_LIST_TEXT = 1000;
-
-export type ItemMeta = Record<string, string | string[]>;
-
-/** One element of the order's "line_items", keys in the order the shop documents them. */
-export type OrderLine = {
-  product_id: number;
-  quantity: number;
-  subtotal: string;
-  total: string;
-  item_meta: ItemMeta;
-};
-
-/** A line's amount in mills: its unit price times its quantity, unrounded (unreadable prices count as 0). */
-export function lineMills(line: Pick<CartModel, 'price' | 'quantity'>): number {
-  return (millsOf(line.price) ?? 0) * line.quantity;
-}
-
-/** A line's amount in whole cents, rounded once as the shop rounds it. */
-export function lineCents(line: Pick<CartModel, 'price' | 'quantity'>): number {
-  return centsOf(lineMills(line));
-}
 
 const cut = (text: string, max: number): string => (text.length > max ? text.slice(0, max) : text);
 
@@ -70,11 +50,15 @@ export function itemMetaOf(line: CartModel): ItemMeta {
   return meta;
 }
 
-/** The order line of one cart line. */
+/**
+ * The order line of one cart line: its amount rounded to the cent once, as the shop rounds it (25.0, 14.99),
+ * and the variation its choices make, so a variable product is stored as that variation, not its parent.
+ */
 export function orderLineOf(line: CartModel): OrderLine {
-  const amount = millsText(lineMills(line));
+  const amount = millsText(lineCents(line.unitMills, line.quantity) * 10);
   return {
     product_id: line.product.id ?? 0,
+    ...(line.variationId === undefined ? {} : { variation_id: line.variationId }),
     quantity: line.quantity,
     subtotal: amount,
     total: amount,

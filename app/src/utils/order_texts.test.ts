@@ -1,6 +1,6 @@
 import { DateTime } from '../model/json_reader';
 import { dayAndTimeText, dayMonthYearText } from './date_text';
-import { moneyText } from './amounts';
+import { moneyText } from 'shop-rules';
 
 test.each<[string | number | undefined, string]>([
   ['14.00', '14.0'],

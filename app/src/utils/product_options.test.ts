@@ -1,6 +1,6 @@
 import type { JsonObject } from '../model/json_reader';
 import { ProductModel, type Field } from '../model/product_model';
-import { formatAmount } from './amounts';
+import { formatAmount } from 'shop-rules';
 import { formatPickedDate } from './date_text';
 import {
   addOnPriceMills,
@@ -19,6 +19,7 @@ import {
   toggledCheckbox,
   unitMills,
   unitPriceText,
+  variationIdOf,
   variationOf,
   withSelectChoice,
   type ProductChoices,
@@ -56,6 +57,15 @@ const poke = product({
   ],
   attributes_prices: prices({ Regular: 11, Large: 15 }),
 });
+
+/** The product with a variation id on each price-table entry: 1000 + the entry's place in the table. */
+function ided(p: ProductModel): ProductModel {
+  const table = Object.entries(p.attributesPrices ?? {}).map(([key, entry], i) => [
+    key,
+    { ...(entry as JsonObject), variation_id: 1001 + i },
+  ]);
+  return product({ ...p.toJson(), attributes_prices: Object.fromEntries(table) });
+}
 
 function field(json: JsonObject): Field {
   return product({ wcpa_form_fields: { fields: [json] } }).wcpaFormFields!.fields[0];
@@ -151,6 +161,32 @@ describe('variation prices', () => {
   ])('the variation of %s', (_, p, options, expected) => {
     const v = variationOf(p, options);
     expect(v && [v.attributeName, v.optionLabel, v.price]).toEqual(expected);
+  });
+
+  test.each<[string, ProductModel, string[], number | undefined]>([
+    ['one attribute, from the table', ided(sized), ['Large'], 1001],
+    ['an option the table lacks costs the base price: no variation', ided(sized), ['Small'], undefined],
+    ['nothing chosen', ided(sized), [''], undefined],
+    ['a pair', ided(grill), ['1 Kg', 'Classic'], 1003],
+    ['a missing pair', ided(grill), ['1 Kg', 'Spicy'], undefined],
+    ['one of a pair chosen', ided(grill), ['0.5 Kg', ''], undefined],
+    ['three attributes: the option the table prices', ided(poke), ['Large', 'Brown Rice', 'Ponzu'], 1002],
+    ['three attributes, the priced one unchosen', ided(poke), ['', 'Brown Rice', 'Ponzu'], undefined],
+    ['a table without variation ids', sized, ['Large'], undefined],
+    [
+      'an entry naming variation 0',
+      product({ ...sized.toJson(), attributes_prices: { Large: { variation_id: 0, display_price: 14 } } }),
+      ['Large'],
+      undefined,
+    ],
+    [
+      'a product without attributes',
+      product({ attributes_prices: ided(sized).attributesPrices ?? null }),
+      [],
+      undefined,
+    ],
+  ])('the variation id of %s', (_, p, options, id) => {
+    expect(variationIdOf(p, options)).toBe(id);
   });
 
   test('each attribute keeps its own choice by name, and comes back by position', () => {

@@ -1,17 +1,21 @@
 // How a product's options are chosen and priced: variation attributes priced from the product's price table
 // and add-on form fields (drop-downs, checkbox groups, a date, a note). Pure functions over records, so the
 // rules can be checked without a screen; the cart controller holds the state they compute.
-import { basePriceText, CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
+import { basePriceValue, millsText, pointsPerUnit, priceMillsOf, threeDecimals } from 'shop-rules';
+
+import { CartModel, type AttributeChoice, type OptionEntry } from '../model/cart_model';
 import type { JsonValue } from '../model/json_reader';
 import type { Field, ProductModel, Value } from '../model/product_model';
 import { ProductVariationModel } from '../model/product_options_model';
-import { millsOf, pointsForUnit, threeDecimals } from './amounts';
 
 export const NO_SUCH_VARIATION = 'No such variation available';
 export type { AttributeChoice };
 
 export const SELECT_OPTIONS_FIRST =
   'Please select some product options before adding this product to your cart.';
+
+/** Told when a date field is given a day before today. */
+export const PAST_DATE = 'Please pick today or a later date.';
 
 /** Everything a customer chose for one product on its details screen. */
 export interface ProductChoices {
@@ -27,6 +31,39 @@ export interface ProductChoices {
 }
 
 type PricedProduct = Pick<ProductModel, 'regularPrice' | 'salePrice' | 'attributes' | 'attributesPrices'>;
+
+/** What one unit costs before options, as the product gives it: the sale price while set, else the regular. */
+export function basePriceText(product: Pick<ProductModel, 'regularPrice' | 'salePrice'>): string {
+  const value = basePriceValue(product.salePrice, product.regularPrice);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The unit price of a line a product card adds: the base price in its shortest decimal form (15 → "15.0");
+ * absent or unreadable counts as 0.
+ */
+export function cardPriceText(product: Pick<ProductModel, 'salePrice' | 'regularPrice'>): string {
+  return millsText(priceMillsOf(basePriceText(product)) ?? 0);
+}
+
+/**
+ * A product with attributes or an add-on form is configured on its details screen; so is one without a
+ * readable price, which a card would otherwise add at $0.0.
+ */
+export function hasOptions(
+  product: Pick<ProductModel, 'attributes' | 'wcpaFormFields' | 'regularPrice' | 'salePrice'>,
+): boolean {
+  return (
+    product.attributes.length > 0 ||
+    product.wcpaFormFields != null ||
+    priceMillsOf(basePriceText(product)) === undefined
+  );
+}
+
+/** Reward points one unit of the product earns at `rate`, as text ("0" without a points programme). */
+export function pointsForUnit(product: Pick<ProductModel, 'maxPrice' | 'price'>, rate: string): string {
+  return String(pointsPerUnit(product.maxPrice, product.price, rate));
+}
 
 export function emptyChoices(product?: Pick<ProductModel, 'attributes'>): ProductChoices {
   return {
@@ -139,6 +176,31 @@ export function variationOf(
     optionLabel: picked.map((c) => c.option).join(' + '),
     price,
   });
+}
+
+/**
+ * The shop's id of the variation the chosen attributes make: the one their price-table entry names (the
+ * pair's entry for two attributes, else the first chosen option the table prices, as the price is found).
+ * `undefined` while that entry is missing or names none: the option then costs the product's base price.
+ */
+export function variationIdOf(
+  product: PricedProduct,
+  attributeOptions: readonly string[],
+): number | undefined {
+  const table = product.attributesPrices;
+  if (!table || product.attributes.length === 0) return undefined;
+  let keys: string[];
+  if (isCombination(product)) {
+    const [first = '', second = ''] = attributeOptions;
+    keys = first !== '' && second !== '' ? [`${first}-${second}`] : [];
+  } else {
+    keys = attributeOptions.filter((o) => o !== '');
+  }
+  const key = keys.find((k) => priceTableText(product, k) !== undefined);
+  const entry = key === undefined ? undefined : table[key];
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+  const id = entry.variation_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** The chosen options by attribute name, in attribute order; unchosen attributes are left out. */
@@ -258,7 +320,7 @@ export function toggledCheckbox(entries: readonly OptionEntry[], field: Field, v
 
 /** What the chosen add-ons cost together, in mills; a price that cannot be read counts as 0. */
 function optionsPriceMills(entries: readonly OptionEntry[]): number {
-  return entries.reduce((sum, e) => sum + (millsOf(e.price) ?? 0), 0);
+  return entries.reduce((sum, e) => sum + (priceMillsOf(e.price) ?? 0), 0);
 }
 
 export function addOnPriceMills(choices: Pick<ProductChoices, 'selectOptions' | 'checkedOptions'>): number {
@@ -306,7 +368,7 @@ export function detailsBasePrice(product: PricedProduct, attributeOptions: reado
 
 /** One unit with its add-ons, in mills; `undefined` while the base price cannot be read (empty text). */
 export function unitMills(product: PricedProduct, choices: ProductChoices): number | undefined {
-  const base = millsOf(detailsBasePrice(product, choices.attributeOptions));
+  const base = priceMillsOf(detailsBasePrice(product, choices.attributeOptions));
   return base === undefined ? undefined : base + addOnPriceMills(choices);
 }
 
@@ -336,7 +398,8 @@ export function cartLineOf(
     multipleOptions: choices.checkedOptions,
     note: choices.note,
     variation: product.attributes.length > 0 ? variationOf(product, choices.attributeOptions) : undefined,
-    points: pointsForUnit(product.maxPrice, rate),
+    variationId: variationIdOf(product, choices.attributeOptions),
+    points: pointsForUnit(product, rate),
     attributeChoices: attributeChoicesOf(product, choices.attributeOptions),
     dateText: choices.dateText === '' ? undefined : choices.dateText,
   });
@@ -344,9 +407,14 @@ export function cartLineOf(
 
 /**
  * Why the product cannot be added as chosen, or `undefined` when it can: a product with attributes needs a
- * priced choice, and a product needs a readable price.
+ * choice in each of its lists and a priced choice, and a product needs a readable price.
  */
 export function addRefusal(product: PricedProduct, choices: ProductChoices): string | undefined {
+  // Every list of options needs a choice: half a bowl (a flavour and no size) is no product.
+  const unchosen = product.attributes.some(
+    (a, i) => a.options.length > 0 && (choices.attributeOptions[i] ?? '') === '',
+  );
+  if (unchosen) return SELECT_OPTIONS_FIRST;
   if (product.attributes.length > 0 && variationPrice(product, choices.attributeOptions) === '') {
     return SELECT_OPTIONS_FIRST;
   }

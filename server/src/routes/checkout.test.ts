@@ -48,10 +48,17 @@ const CENTRAL_BEIRUT = {
   total: '3.0',
 };
 
+/** What an order that redeems points adds: the fee the points pay and the entry that names them. */
+const redeeming = (points: number, total = `-${points / 1000}`) => ({
+  fee_lines: [{ name: 'Reward points', total, tax_status: 'none' }],
+  meta_data: [{ key: 'points_redeemed', value: String(points) }],
+});
+
 function orderBody(customerId: number | null, extra: Record<string, unknown> = {}) {
   return {
     currency: 'USD',
     payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
     customer_id: customerId === null ? null : String(customerId),
     set_paid: false,
     status: 'processing',
@@ -77,20 +84,26 @@ const amountText = (cents: number) => (cents % 100 === 0 ? `${cents / 100}.0` : 
  */
 function appLine(product: Json, quantity: number) {
   const attrs = (product.attributes as { name: string; options: string[] }[]) ?? [];
-  const table = (product.attributes_prices as Record<string, { display_price: number }> | null) ?? {};
+  const table =
+    (product.attributes_prices as Record<string, { display_price: number; variation_id: number }> | null) ??
+    {};
   const sale = String(product.sale_price ?? '');
   let price = Number(sale !== '' ? sale : product.regular_price);
   const meta: Record<string, string | string[]> = {};
+  let key: string | undefined;
   if (attrs.length === 2) {
     const pairs = attrs[0].options.flatMap((a) => attrs[1].options.map((b) => [a, b]));
     const [a, b] = pairs.find(([x, y]) => `${x}-${y}` in table) ?? pairs[0];
     Object.assign(meta, { [attrs[0].name]: a, [attrs[1].name]: b });
-    if (`${a}-${b}` in table) price = table[`${a}-${b}`].display_price;
+    if (`${a}-${b}` in table) key = `${a}-${b}`;
   } else if (attrs.length > 0) {
     for (const attr of attrs) meta[attr.name] = attr.options[0];
-    const held = attrs.map((attr) => attr.options[0]).find((option) => option in table);
-    if (held !== undefined) price = table[held].display_price;
+    key = attrs.map((attr) => attr.options[0]).find((option) => option in table);
   }
+  if (key !== undefined) price = table[key].display_price;
+  // The variation the price came from, when the table names one.
+  const variation =
+    key !== undefined && table[key].variation_id > 0 ? { variation_id: table[key].variation_id } : {};
   const fields = ((product.wcpa_form_fields as { fields?: Field[] } | null)?.fields ?? []) as Field[];
   for (const field of fields) {
     const first = field.values?.[0];
@@ -104,7 +117,10 @@ function appLine(product: Json, quantity: number) {
   const milli = Math.round(Number(price.toFixed(3)) * 1000);
   const cents = Math.floor((milli * quantity + 5) / 10);
   const total = amountText(cents);
-  return { line: { product_id: product.id, quantity, subtotal: total, total, item_meta: meta }, cents };
+  return {
+    line: { product_id: product.id, quantity, ...variation, subtotal: total, total, item_meta: meta },
+    cents,
+  };
 }
 
 describe('checkout', () => {
@@ -218,6 +234,7 @@ describe('checkout', () => {
     assert.equal(res.json.shipping_total, '3.00');
     assert.equal(res.json.points_earned, 0);
     assert.equal(res.json.customer_note, 'No onions');
+    assert.equal(res.json.payment_method_title, 'Cash on delivery');
     const [first, second] = res.json.line_items as Record<string, unknown>[];
     assert.deepEqual(
       [first.name, first.price, first.quantity, first.total, first.variation_id],
@@ -268,10 +285,22 @@ describe('checkout', () => {
         12304,
       ],
       [
-        'an option missing from the table: the base price',
-        { product_id: POKE, quantity: 1, total: '11.0', item_meta: { Type: 'Brown Rice', Flavor: 'Ponzu' } },
+        'one attribute with its variation id',
+        { product_id: PLATE, quantity: 2, total: '28.0', variation_id: 11602, item_meta: { Size: 'Large' } },
+        '28.00',
+        11602,
+      ],
+      [
+        'three attributes, each chosen: the priced one names the variation',
+        {
+          product_id: POKE,
+          quantity: 1,
+          total: '11.0',
+          variation_id: 13601,
+          item_meta: { Size: 'Regular', Type: 'Brown Rice', Flavor: 'Ponzu' },
+        },
         '11.00',
-        0,
+        13601,
       ],
       [
         'a select, two checked values, a date and a note',
@@ -315,6 +344,12 @@ describe('checkout', () => {
       stored.map((line) => line.total),
       lines.map((l) => (l.cents / 100).toFixed(2)),
     );
+    // Each variable product is stored as the variation it was ordered as, never as its parent.
+    assert.deepEqual(
+      stored.map((line) => line.variation_id),
+      lines.map((l) => (l.line as { variation_id?: number }).variation_id ?? 0),
+    );
+    assert.ok(stored.some((line) => (line.variation_id as number) > 0));
     const subtotal = lines.reduce((sum, l) => sum + l.cents, 0);
     assert.equal(res.json.total, ((subtotal + 300) / 100).toFixed(2));
   });
@@ -325,7 +360,7 @@ describe('checkout', () => {
       orderBody(userId, {
         line_items: [salmonLine()],
         coupon_lines: [{ code: 'SAVE5' }],
-        fee_lines: [{ name: 'Reward points', total: '-0.5' }],
+        ...redeeming(500),
       }),
       { 'user-cookie': cookie },
     );
@@ -335,7 +370,12 @@ describe('checkout', () => {
     assert.equal(res.json.total, '21.50');
     assert.equal(res.json.discount_total, '5.00');
     assert.equal((res.json.coupon_lines as Record<string, unknown>[])[0].discount, '5.00');
-    assert.equal((res.json.fee_lines as Record<string, unknown>[])[0].total, '-0.50');
+    const [fee] = res.json.fee_lines as Record<string, unknown>[];
+    assert.deepEqual([fee.total, fee.tax_status], ['-0.50', 'none']);
+    assert.deepEqual(
+      (res.json.meta_data as Record<string, unknown>[]).map((m) => [m.key, m.value]),
+      [['points_redeemed', '500']],
+    );
     assert.equal((res.json.line_items as Record<string, unknown>[])[0].total, '19.00');
     assert.equal(res.json.points_earned, 48);
     assert.equal(balance(), 500 - 500 + 48);
@@ -350,17 +390,44 @@ describe('checkout', () => {
   test('a redemption of any fee name, up to the amount due to the tenth of a cent', async () => {
     // One salmon roll, 12 + 3 shipping: 15.00 due, so at most 15,000 points (the demo has 500).
     shop.app.shop.st.addPoints.run(20_000, userId);
-    const body = (points: string, name = 'Reward points') =>
-      orderBody(userId, { line_items: [salmonLine(1)], fee_lines: [{ name, total: `-${points}` }] });
-    const above = await shop.post('/woo/order/create', body('15.001'), { 'user-cookie': cookie });
+    const body = (points: number, name = 'Reward points') => {
+      const {
+        fee_lines: [fee],
+        meta_data,
+      } = redeeming(points);
+      return orderBody(userId, { line_items: [salmonLine(1)], fee_lines: [{ ...fee, name }], meta_data });
+    };
+    const above = await shop.post('/woo/order/create', body(15_001), { 'user-cookie': cookie });
     assert.equal(above.status, 400);
     assert.equal(above.json.code, 'rest_points_above_total');
     assert.equal(above.json.message, 'You can redeem at most 15000 points on this order.');
     assert.equal(balance(), 20_500);
-    const all = await shop.post('/woo/order/create', body('15.0', 'Points'), { 'user-cookie': cookie });
+    const all = await shop.post('/woo/order/create', body(15_000, 'Points'), { 'user-cookie': cookie });
     assert.equal(all.status, 200, all.text);
     assert.deepEqual([all.json.total, all.json.points_earned], ['0.00', 24]);
     assert.equal(balance(), 20_500 - 15_000 + 24);
+  });
+
+  test('a half-chosen product is priced nowhere: taxes, coupon and order refuse it alike', async () => {
+    const POKE = 136; // Size, Type and Flavor
+    const halfChosen = [{ product_id: POKE, quantity: 1, total: '15.0', item_meta: { Size: 'Large' } }];
+    const fullyChosen = [
+      { ...halfChosen[0], item_meta: { Size: 'Large', Type: 'Brown Rice', Flavor: 'Ponzu' } },
+    ];
+    const requests: [string, (lines: unknown[]) => unknown][] = [
+      ['/woo/taxes', (lines) => ({ currency: 'USD', payment_method: 'cod', line_items: lines })],
+      ['/woo/coupon', (lines) => ({ customer_id: '', coupon_code: 'save5', line_items: lines })],
+      ['/woo/order/create', (lines) => orderBody(null, { line_items: lines })],
+    ];
+    for (const [path, body] of requests) {
+      const refused = await shop.post(path, body(halfChosen));
+      assert.equal(refused.status, 400, `${path}: ${refused.text}`);
+      assert.equal(refused.json.code, 'woocommerce_rest_missing_variation', path);
+      assert.equal(refused.json.message, 'Please choose the options of Build Your Poke Bowl: Type, Flavor');
+      const accepted = await shop.post(path, body(fullyChosen));
+      assert.equal(accepted.status, 200, `${path}: ${accepted.text}`);
+    }
+    assert.equal(count(), 3);
   });
 
   test('order refusals leave no order and no balance change', async () => {
@@ -437,25 +504,76 @@ describe('checkout', () => {
         /Choose one shipping method/,
       ],
       [
+        'a three-attribute product with one attribute chosen',
+        orderBody(null, {
+          line_items: [{ product_id: 136, quantity: 1, total: '15.0', item_meta: { Size: 'Large' } }],
+        }),
+        {},
+        'woocommerce_rest_missing_variation',
+        /^Please choose the options of Build Your Poke Bowl: Type, Flavor$/,
+      ],
+      [
         'more points than the balance',
-        orderBody(userId, { fee_lines: [{ total: '-0.501' }] }),
+        orderBody(userId, redeeming(501)),
         auth,
         'rest_points_balance',
         /enough points/,
       ],
-      [
-        'points for a guest',
-        orderBody(null, { fee_lines: [{ total: '-0.2' }] }),
-        {},
-        'rest_points_guest',
-        /Sign in/,
-      ],
+      ['points for a guest', orderBody(null, redeeming(200)), {}, 'rest_points_guest', /Sign in/],
       [
         'a positive fee',
         orderBody(userId, { fee_lines: [{ total: '2.00' }] }),
         auth,
         'rest_invalid_fee',
-        /fees/,
+        /^Only a reward-point redemption \(the order's points_redeemed entry\) can be added to an order as a fee\.$/,
+      ],
+      [
+        'a negative fee without a points entry: no redemption, and no discount of the client’s own',
+        orderBody(userId, { fee_lines: [{ name: 'Reward points', total: '-0.5' }] }),
+        auth,
+        'rest_invalid_fee',
+        /points_redeemed/,
+      ],
+      [
+        'a points fee worth less than the points',
+        orderBody(userId, redeeming(500, '-0.4')),
+        auth,
+        'rest_points_fee_mismatch',
+        /^Redeeming 500 points takes one fee line of -0\.5\.$/,
+      ],
+      [
+        'points without their fee',
+        orderBody(userId, { meta_data: redeeming(300).meta_data }),
+        auth,
+        'rest_points_fee_mismatch',
+        /of -0\.3\./,
+      ],
+      [
+        'a second fee beside the points fee',
+        orderBody(userId, {
+          ...redeeming(300),
+          fee_lines: [...redeeming(300).fee_lines, { name: 'Service', total: '1.00' }],
+        }),
+        auth,
+        'rest_points_fee_mismatch',
+        /one fee line/,
+      ],
+      [
+        'points that are not whole',
+        orderBody(userId, { ...redeeming(300), meta_data: [{ key: 'points_redeemed', value: '300.5' }] }),
+        auth,
+        'rest_invalid_points',
+        /whole number/,
+      ],
+      [
+        'points named twice',
+        orderBody(userId, {
+          ...redeeming(300),
+          meta_data: [...redeeming(300).meta_data, ...redeeming(300).meta_data],
+        }),
+        auth,
+        'rest_invalid_points',
+        /one points_redeemed entry/,
       ],
       [
         'an expired coupon',
@@ -491,7 +609,7 @@ describe('checkout', () => {
 
   test('a repeated Idempotency-Key answers the first order and creates nothing', async () => {
     const headers = { 'user-cookie': cookie, 'idempotency-key': 'order-attempt-1' };
-    const body = orderBody(userId, { fee_lines: [{ total: '-0.3' }] });
+    const body = orderBody(userId, redeeming(300));
     const first = await shop.post('/woo/order/create', body, headers);
     const again = await shop.post('/woo/order/create', body, headers);
     assert.equal(first.status, 200);
@@ -508,13 +626,9 @@ describe('checkout', () => {
     ({ cookie } = await shop.login());
     const plain = await shop.post('/woo/order/create', orderBody(userId), { 'user-cookie': cookie });
     assert.equal(plain.json.points_earned, 0);
-    const redeem = await shop.post(
-      '/woo/order/create',
-      orderBody(userId, { fee_lines: [{ total: '-0.2' }] }),
-      {
-        'user-cookie': cookie,
-      },
-    );
+    const redeem = await shop.post('/woo/order/create', orderBody(userId, redeeming(200)), {
+      'user-cookie': cookie,
+    });
     assert.equal(redeem.status, 400);
     assert.equal(balance(), 500);
   });

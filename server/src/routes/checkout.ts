@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { centsText as formatCents, millsOf, millsText, priceMillsOf } from 'shop-rules';
 import { z } from 'zod';
+
 import { ApiError, parseInput, sendJson, shortText, success, toUserId, userIdInput } from '../http.ts';
-import { formatCents, isDecimalText, toMilli } from '../money.ts';
 import {
   ADDRESS_KEYS,
   address,
+  asPlainWooCommerceOrder,
   buildOrder,
   couponDiscount,
   orderTotalCents,
@@ -14,6 +16,7 @@ import {
   type CouponData,
 } from '../orders.ts';
 import { MAX_QUANTITY, priceLines, priceShipping, SHIPPING_RATES, sumCents } from '../pricing.ts';
+import { answersAsPlainWooCommerce } from '../scenarios.ts';
 import { requireAccount } from '../sessions.ts';
 import type { Shop } from '../shop.ts';
 
@@ -26,7 +29,10 @@ const PAYMENT_METHODS = [
   },
 ];
 
-const priceText = z.string().max(40).refine(isDecimalText, 'must be a non-negative decimal number as text');
+const priceText = z
+  .string()
+  .max(40)
+  .refine((text) => priceMillsOf(text) !== undefined, 'must be a non-negative decimal number as text');
 
 const lineItem = z.object({
   product_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
@@ -96,9 +102,19 @@ const orderBody = z.object({
       z.object({
         name: shortText().optional(),
         total: z.string().regex(FEE_TOTAL, 'must be a decimal number as text with at most 3 decimals'),
+        tax_status: z.enum(['taxable', 'none']).optional(),
       }),
     )
     .max(5)
+    .optional(),
+  meta_data: z
+    .array(
+      z.object({
+        key: z.string().trim().min(1).max(255),
+        value: z.union([z.string().max(2000), z.number(), z.boolean(), z.null()]),
+      }),
+    )
+    .max(50)
     .optional(),
 });
 type OrderBody = z.infer<typeof orderBody>;
@@ -109,23 +125,53 @@ function findCoupon(shop: Shop, code: string) {
   return { id: row.id, data: JSON.parse(row.data) as CouponData };
 }
 
-/** Points a fee line redeems: its negative total in thousandths of a dollar (1000 points = $1). */
-function redeemedPoints(fees: NonNullable<OrderBody['fee_lines']>): number {
-  let points = 0;
-  for (const fee of fees) {
-    const [, sign, whole, fraction = ''] = FEE_TOTAL.exec(fee.total) ?? [];
-    const value = Number(whole) * 1000 + Number(fraction.padEnd(3, '0'));
-    if (value === 0) continue;
-    if (sign !== '-') {
+/** The order metadata entry that says how many reward points the order redeems. */
+export const POINTS_REDEEMED_KEY = 'points_redeemed';
+
+/** The whole points the order redeems, from its `points_redeemed` entry alone; 0 without one. */
+function redeemedPoints(meta: NonNullable<OrderBody['meta_data']>): number {
+  const entries = meta.filter((entry) => entry.key === POINTS_REDEEMED_KEY);
+  if (entries.length === 0) return 0;
+  const refuse = (message: string) => new ApiError(400, message, 'rest_invalid_points');
+  if (entries.length > 1)
+    throw refuse(`An order names its redeemed points in one ${POINTS_REDEEMED_KEY} entry.`);
+  const { value } = entries[0];
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,9}$/.test(text)) {
+    throw refuse(`${POINTS_REDEEMED_KEY} must be a whole number of points as text ("500").`);
+  }
+  return Number(text);
+}
+
+/**
+ * The fee lines of an order that redeems `points`: the one fee the points pay for, worth minus the points
+ * over 1000 ($0.50 for 500). The shop adds no fee a client names itself, so any other fee is refused,
+ * whatever its sign; a fee of nothing is no fee. Returns the points fee, if any.
+ */
+function pointsFee(
+  fees: NonNullable<OrderBody['fee_lines']>,
+  points: number,
+): NonNullable<OrderBody['fee_lines']>[number] | undefined {
+  const charged = fees.filter((fee) => millsOf(fee.total) !== 0);
+  if (points === 0) {
+    if (charged.length > 0) {
       throw new ApiError(
         400,
-        'Only reward-point redemptions can be added to an order as fees.',
+        `Only a reward-point redemption (the order's ${POINTS_REDEEMED_KEY} entry) can be added to an order as a fee.`,
         'rest_invalid_fee',
       );
     }
-    points += value;
+    return undefined;
   }
-  return points;
+  const value = `-${millsText(points)}`;
+  if (charged.length !== 1 || millsOf(charged[0].total) !== -points) {
+    throw new ApiError(
+      400,
+      `Redeeming ${points} points takes one fee line of ${value}.`,
+      'rest_points_fee_mismatch',
+    );
+  }
+  return charged[0];
 }
 
 function idempotencyKey(request: FastifyRequest): string | undefined {
@@ -202,6 +248,13 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
   app.post('/woo/order/create', (request, reply) => {
     const body = parseInput(orderBody, request.body);
     const { st } = shop;
+    // A plain WooCommerce answers the record alone, with 201 for a new order; the custom API adds its
+    // status and answers 200.
+    const plain = answersAsPlainWooCommerce(shop.catalogue.plan);
+    const sendOrder = (order: Record<string, unknown>, created: 200 | 201) =>
+      plain
+        ? sendJson(request, reply, asPlainWooCommerceOrder(order), created)
+        : sendJson(request, reply, { ...order, status_code: 200 });
     const signedIn =
       body.customer_id === undefined || body.customer_id === null || body.customer_id === ''
         ? undefined
@@ -220,7 +273,7 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
             'rest_idempotency_key_reused',
           );
         }
-        return sendJson(request, reply, { ...JSON.parse(earlier.data), status_code: 200 });
+        return sendOrder(JSON.parse(earlier.data) as Record<string, unknown>, 200);
       }
     }
 
@@ -238,10 +291,11 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
       coupon = { ...found, code: found.data.code, discountCents: couponDiscount(found.data, subtotal, now) };
     }
 
-    const points = redeemedPoints(body.fee_lines ?? []);
+    const points = redeemedPoints(body.meta_data ?? []);
+    const fee = pointsFee(body.fee_lines ?? [], points);
     if (points > 0) {
       if (!signedIn) throw new ApiError(400, 'Sign in to redeem reward points.', 'rest_points_guest');
-      if (!toMilli(catalogue.pointsRate)) {
+      if (!((millsOf(catalogue.pointsRate) ?? 0) > 0)) {
         throw new ApiError(400, 'The shop runs no reward points programme.', 'rest_points_disabled');
       }
       if (points > signedIn.points)
@@ -275,7 +329,10 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
         delivery,
         coupon,
         pointsRedeemed: points,
+        pointsFeeTaxStatus: fee?.tax_status,
         pointsEarned: earned,
+        metaData: body.meta_data,
+        paymentMethodTitle: body.payment_method_title ?? '',
         customerNote: body.customer_note ?? '',
         ip: request.ip,
         userAgent: typeof userAgent === 'string' ? userAgent.slice(0, 300) : '',
@@ -299,6 +356,6 @@ export function checkoutRoutes(app: FastifyInstance, shop: Shop): void {
       }
       return built;
     })();
-    return sendJson(request, reply, { ...order, status_code: 200 });
+    return sendOrder(order, 201);
   });
 }

@@ -95,6 +95,31 @@ describe('scenarios', () => {
   });
 });
 
+test('a price changed in the running catalogue is the price the catalogue answers and the order is checked by', async () => {
+  const shop = await startShop();
+  try {
+    const change = await shop.post('/__dev/products/129/prices', { regular_price: '13.5' });
+    assert.equal(change.status, 200);
+    const products = (await shop.get('/woo/products/')).body as { id: number; regular_price: string }[];
+    assert.equal(products.find((p) => p.id === 129)?.regular_price, '13.5');
+    const line = (total: string) => ({ product_id: 129, quantity: 1, subtotal: total, total, item_meta: {} });
+    const taxes = async (total: string) =>
+      (await shop.post('/woo/taxes', { line_items: [line(total)] })).status;
+    assert.equal(await taxes('12.0'), 400, 'the old price is refused');
+    assert.equal(await taxes('13.5'), 200);
+    const refusals: [string, number, unknown][] = [
+      ['no such product', 999_999, { regular_price: '1' }],
+      ['no price named', 129, {}],
+      ['another field', 129, { name: 'Free Roll' }],
+    ];
+    for (const [name, id, body] of refusals) {
+      assert.notEqual((await shop.post(`/__dev/products/${id}/prices`, body)).status, 200, name);
+    }
+  } finally {
+    await shop.close();
+  }
+});
+
 describe('dev controls', () => {
   let shop: TestShop;
   let base: string;

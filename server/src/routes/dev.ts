@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { ApiError, parseInput, refusalBody } from '../http.ts';
 import { faultKey, loggedBody, maskHeaders, type LoggedRequest } from '../devtools.ts';
 import { isLoopbackOrigin } from '../origins.ts';
-import { scenarioInput } from '../scenarios.ts';
+import { priceChangeInput, scenarioInput, withPriceChange } from '../scenarios.ts';
 import { resetShop, type Shop } from '../shop.ts';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -219,6 +219,18 @@ export function devRoutes(app: FastifyInstance, shop: Shop): void {
       categories: shop.catalogue.catalogue.categories.length,
       ms: Math.round(performance.now() - started),
     };
+  });
+
+  // A product's prices change in the running catalogue (accounts and orders stay): the next catalogue
+  // answer and the next order are priced by the new ones.
+  app.post('/products/:id/prices', async (request) => {
+    const { id } = parseInput(z.object({ id: z.coerce.number().int().positive() }), request.params);
+    const changed = withPriceChange(shop.catalogue, id, parseInput(priceChangeInput, request.body));
+    if (!changed) throw new ApiError(404, `No product ${id}.`, 'dev_no_product');
+    const origins = shop.catalogue.products.origins();
+    shop.catalogue = changed;
+    changed.products.prepare(origins);
+    return { status_code: 200, status: 'success', product: changed.productsById.get(id) };
   });
 
   app.post('/faults', async (request) => {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parseInput, sendJson, success, toUserId, userIdInput } from '../http.ts';
+import { asPlainWooCommerceOrder } from '../orders.ts';
+import { answersAsPlainWooCommerce } from '../scenarios.ts';
 import { requireAccount } from '../sessions.ts';
 import type { Shop } from '../shop.ts';
 
@@ -49,7 +51,11 @@ export function orderRoutes(app: FastifyInstance, shop: Shop): void {
     }
     const totalPages = Math.ceil(total / perPage);
     reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(totalPages));
-    const orders = rows.map((row) => JSON.parse(row.data) as unknown);
+    const plain = answersAsPlainWooCommerce(shop.catalogue.plan);
+    const orders = rows.map((row) => {
+      const order = JSON.parse(row.data) as Record<string, unknown>;
+      return plain ? asPlainWooCommerceOrder(order) : order;
+    });
     return sendJson(
       request,
       reply,

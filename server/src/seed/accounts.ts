@@ -1,6 +1,6 @@
 // Seeded customers, their orders and notifications, and the shop's coupons. Development data only.
 import type { Statements } from '../db.ts';
-import { hashPassword } from '../security.ts';
+import { hashPassword, verifyPassword } from '../security.ts';
 import { address, buildOrder, gmtTime, pointsEarned, siteTime } from '../orders.ts';
 import { priceLines, priceShipping, type LineInput, type Product } from '../pricing.ts';
 
@@ -20,6 +20,24 @@ export function demoPasswordHashes(cost: number): Promise<string[]> {
     hashes.set(cost, known);
   }
   return known;
+}
+
+/**
+ * The e-mail addresses of the demo accounts that still sign in with their published password, by
+ * e-mail or by user name. A production shop must hold none: their passwords are in README.
+ */
+export async function liveDemoLogins(st: Statements): Promise<string[]> {
+  const live: string[] = [];
+  for (const account of DEMO_ACCOUNTS) {
+    const users = [account.email, account.username].map((login) => st.userByLogin.get(login, login));
+    for (const user of new Map(users.filter((u) => u !== undefined).map((u) => [u.id, u])).values()) {
+      if (await verifyPassword(account.password, user.pass_hash)) {
+        live.push(account.email);
+        break;
+      }
+    }
+  }
+  return live;
 }
 
 const DAY = 86_400_000;
@@ -208,6 +226,7 @@ export function seedAccounts(
       delivery: priceShipping([seed.shipping]),
       pointsRedeemed: 0,
       pointsEarned: points,
+      paymentMethodTitle: 'Cash on delivery',
       customerNote: seed.note,
       ip: '127.0.0.1',
       userAgent: 'VantorShop/1.0',

@@ -28,7 +28,7 @@ export interface Catalogue {
   pointsConversionRate: string | false;
 }
 
-export type CatalogueKind = 'default' | 'empty' | 'no-points' | 'large';
+export type CatalogueKind = 'default' | 'empty' | 'no-points' | 'large' | 'plain-woocommerce';
 
 export interface CatalogueOptions {
   /** 'large' only: number of products (10,000 when absent) */
@@ -68,6 +68,25 @@ export const SEED_IDS = {
 } as const;
 
 const DEFAULT_RATE = '2';
+
+/**
+ * The reviews as a current WooCommerce lists them: `reviewer_avatar_urls` only comes with avatars switched
+ * on (here off), and a review left without stars has no rating. The oldest review of the product with
+ * reviews is the unrated one.
+ */
+function asPlainWooCommerceReviews(
+  reviews: Record<number, Record<string, unknown>[]>,
+): Record<number, Record<string, unknown>[]> {
+  const out: Record<number, Record<string, unknown>[]> = {};
+  for (const [id, list] of Object.entries(reviews)) {
+    out[Number(id)] = list.map((review, i) => {
+      const { reviewer_avatar_urls: _avatars, ...rest } = review;
+      const unrated = Number(id) === SEED_IDS.products.withReviews && i === list.length - 1;
+      return unrated ? { ...rest, rating: null } : rest;
+    });
+  }
+  return out;
+}
 
 function buildDefaultShop(): Omit<Catalogue, 'pointsConversionRate'> {
   const ratings = new Map<number, number[]>();
@@ -121,7 +140,8 @@ function buildDefaultShop(): Omit<Catalogue, 'pointsConversionRate'> {
 /**
  * The catalogue of a scenario. 'default': the shop with reward points at 2 points per dollar;
  * 'no-points': the same shop without a points programme; 'empty': categories only, no products and no
- * banners; 'large': a generated catalogue for scale tests, the same for the same options.
+ * banners; 'large': a generated catalogue for scale tests, the same for the same options;
+ * 'plain-woocommerce': the default shop with its reviews as a plain WooCommerce lists them.
  */
 export function buildCatalogue(kind: CatalogueKind, opts: CatalogueOptions = {}): Catalogue {
   switch (kind) {
@@ -129,6 +149,14 @@ export function buildCatalogue(kind: CatalogueKind, opts: CatalogueOptions = {})
       return { ...buildDefaultShop(), pointsConversionRate: DEFAULT_RATE };
     case 'no-points':
       return { ...buildDefaultShop(), pointsConversionRate: false };
+    case 'plain-woocommerce': {
+      const shop = buildDefaultShop();
+      return {
+        ...shop,
+        reviews: asPlainWooCommerceReviews(shop.reviews),
+        pointsConversionRate: DEFAULT_RATE,
+      };
+    }
     case 'empty': {
       const { categories } = buildDefaultShop();
       return {

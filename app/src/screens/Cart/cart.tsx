@@ -4,15 +4,17 @@
  * another screen). Each opening recomputes the subtotal and loads the shipping methods, payment methods
  * and taxes the checkout shows.
  */
-import { useRoute } from '@react-navigation/native';
+import { NavigationContext, useRoute } from '@react-navigation/native';
 import { decode } from '../../helper/html_entities';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { AuthController } from '../../controller/auth_controller';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { pop, push, replaceAll } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import type { CartModel } from '../../model/cart_model';
 import { useGlobals } from '../../utils/globals';
+import { lineChoicesText, lineHasChoices } from '../../utils/line_choices';
 import { Util } from '../../utils/util';
 import { MyWillPopScope } from '../components/custom_popscope';
 import { FormKey } from '../components/form';
@@ -27,17 +29,30 @@ function lineImage(line: CartModel): string {
 
 export function CartScreen({ fromTab }: { fromTab: boolean }) {
   const cart = useController(Get.find(CartCheckoutController));
+  const signedIn = useController(Get.find(AuthController), (auth) => auth.customerId !== undefined);
   const rate = useGlobals((lists) => lists.pointsConversionRate);
+  // Points show where they are earned: a signed-in customer's cart of a shop that runs a points programme.
+  const points = rate !== '0';
+  const earns = points && signedIn;
   const [formKey] = useState(() => new FormKey());
   const couponCode = useRef('');
 
-  // After the first frame: the subtotal and the three loads, none waiting for another.
+  // After the first frame: the three loads, none waiting for another.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void cart.loadCartScreen();
     });
     return () => cancelAnimationFrame(frame);
   }, [cart]);
+
+  // Shown again (back from a screen over it): what failed is loaded again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      void cart.reloadFailedLoads();
+    });
+  }, [navigation, cart]);
 
   const leave = () => cart.leaveCart();
 
@@ -47,9 +62,10 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
       key: String(id),
       name: decode(line.product.name ?? ''),
       imageUrl: lineImage(line),
-      showOptionsLink: line.hasAddOns,
+      choicesText: lineChoicesText(line),
+      showOptionsLink: lineHasChoices(line),
       priceText: cart.lineAmountText(line),
-      pointsText: rate === '0' ? '0' : line.points,
+      pointsText: earns ? line.points : '',
       count: cart.cartQuantities.get(id)?.quantity ?? line.quantity,
       canIncrease: cart.canIncrease(id),
       onPlus: () => cart.plusLine(id),
@@ -65,7 +81,12 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
       fromTab={fromTab}
       rows={rows}
       subTotalText={cart.subTotalText()}
-      pointsEarnedText={rate === '0' ? undefined : cart.pointsEarnedText()}
+      pointsEarnedText={earns ? cart.pointsEarnedText() : undefined}
+      signInToEarnText={
+        points && !signedIn && cart.pointsEarned > 0
+          ? `Sign in to earn ${cart.pointsEarnedText()} points`
+          : undefined
+      }
       couponFormKey={formKey}
       onCouponSaved={(code) => {
         couponCode.current = code;
@@ -86,6 +107,9 @@ export function CartScreen({ fromTab }: { fromTab: boolean }) {
         pop();
       }}
       onGoHome={() => replaceAll('/Dashboard')}
+      loadFailed={
+        cart.cartLoadsFailed ? { retrying: false, onRetry: () => void cart.retryLoads() } : undefined
+      }
     />
   );
   // As a tab the main frame's Home page owns the back action.

@@ -1,6 +1,7 @@
 // The details and cart screens as drawn on a phone (the native twins of the drop-down; the web build's
 // are driven by the browser journeys), on the real controllers.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AuthController } from '../../controller/auth_controller';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import * as navigation from '../../helper/navigation';
@@ -52,13 +53,14 @@ beforeEach(() => {
   resetRegistry();
   resetGlobalsForTests();
   setGlobals({ pointsConversionRate: '2' });
+  Get.put(AuthController, new AuthController());
   cart = Get.put(CartCheckoutController, new CartCheckoutController());
   catalogue = Get.put(ProductController, new ProductController());
   jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
   // The three checkout loads are the controller's own tests' business.
   jest.spyOn(cart, 'loadCartScreen').mockResolvedValue([true, true, true]);
-  cart.ensureQuantityEntries(150);
-  catalogue.updateProductDetail(cake);
+  jest.spyOn(catalogue, 'getProductAllReviews').mockResolvedValue(true);
+  cart.openProductDetails(cake);
 });
 
 afterEach(() => {
@@ -68,6 +70,9 @@ afterEach(() => {
 
 test('a configured add-on product goes into the cart with its choices, and its cart row steps and lists them', async () => {
   const details = render(<ProductDetails />);
+  // The screen shows the product the cart opened, and its reviews start loading.
+  expect(catalogue.productDetail).toBe(cake);
+  expect(catalogue.getProductAllReviews).toHaveBeenCalledWith('150');
   expect(screen.getByTestId('details.bill.total.value')).toHaveTextContent('$28.0');
   fireEvent.press(screen.getByRole('combobox', { name: 'Flavour' }));
   fireEvent.press(screen.getByText('  Red Velvet ($3)'));
@@ -97,6 +102,11 @@ test('a configured add-on product goes into the cart with its choices, and its c
     </>,
   );
   expect(screen.getByText('Cart (1)')).toBeTruthy();
+  // The row says what was chosen; a guest earns nothing, so no points pill and an invitation instead.
+  expect(screen.getByTestId('cart.line.150.choices')).toHaveTextContent('Red Velvet · Fresh berries');
+  expect(screen.queryByTestId('cart.line.150.points')).toBeNull();
+  expect(screen.queryByTestId('cart.bill.points')).toBeNull();
+  expect(screen.getByTestId('cart.bill.signInToEarn')).toHaveTextContent('Sign in to earn 112 points');
   expect(screen.getByTestId('cart.bill.subtotal.value')).toHaveTextContent('$67.0');
   fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
   expect(screen.getByTestId('cart.line.150.count')).toHaveTextContent('3');

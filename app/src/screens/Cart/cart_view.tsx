@@ -14,10 +14,13 @@ import { CommonCartBilling } from '../components/common_cart_billing';
 import { CommonCartProduct } from '../components/common_cart_product';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { AppForm, type FormKey } from '../components/form';
+import { LoadFailed } from '../components/load_failed';
 
 export interface CartRow {
   key: string;
   name: string;
+  /** the line's choices in one line; "" for none */
+  choicesText: string;
   imageUrl: string;
   showOptionsLink: boolean;
   priceText: string;
@@ -35,14 +38,18 @@ export interface CartViewProps {
   fromTab: boolean;
   rows: readonly CartRow[];
   subTotalText: string;
-  /** absent when the shop runs no points programme */
+  /** absent when no points are earned (no points programme, or a guest) */
   pointsEarnedText?: string;
+  /** a guest's invitation to earn the cart's points ("Sign in to earn 134 points") */
+  signInToEarnText?: string;
   couponFormKey: FormKey;
   onCouponSaved: (code: string) => void;
   onCheckout: () => void;
   onClearAll: () => void;
   onBack: () => void;
   onGoHome: () => void;
+  /** Some of what the checkout needs (shipping, payment, taxes) could not be loaded: "Retry" loads it. */
+  loadFailed?: { retrying: boolean; onRetry: () => void };
 }
 
 function EmptyCart({ fromTab, onGoHome }: Pick<CartViewProps, 'fromTab' | 'onGoHome'>) {
@@ -107,6 +114,7 @@ export function CartView(props: CartViewProps) {
               <View key={row.key} style={i > 0 ? styles.divided : undefined}>
                 <CommonCartProduct
                   name={row.name}
+                  choicesText={row.choicesText}
                   imageUrl={row.imageUrl}
                   showOptionsLink={row.showOptionsLink}
                   onOptionsTap={row.onOptions}
@@ -139,7 +147,22 @@ export function CartView(props: CartViewProps) {
                   testID="cart.bill.points"
                 />
               ) : null}
+              {props.signInToEarnText !== undefined ? (
+                <AppText style={styles.earn} testID="cart.bill.signInToEarn">
+                  {props.signInToEarnText}
+                </AppText>
+              ) : null}
             </View>
+            {props.loadFailed ? (
+              <View style={styles.failed}>
+                <LoadFailed
+                  message="The delivery and payment options could not be loaded."
+                  onRetry={props.loadFailed.onRetry}
+                  retrying={props.loadFailed.retrying}
+                  testID="cart.loadFailed"
+                />
+              </View>
+            ) : null}
             <AppForm formKey={props.couponFormKey}>
               <View style={styles.coupon}>
                 <CommonTextFieldNew
@@ -175,6 +198,8 @@ const useStyles = scaledStyles(() =>
     divided: { borderTopWidth: 1, borderTopColor: '#E6EBF0' },
     bill: { borderTopWidth: 1, borderTopColor: '#E6EBF0', paddingTop: h(12), marginTop: h(4), gap: h(12) },
     coupon: { marginTop: h(16), marginBottom: h(20) },
+    failed: { marginTop: h(16) },
+    earn: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate },
     empty: { height: h(500), alignItems: 'center', justifyContent: 'center' },
     emptyTitle: { marginTop: h(24) },
     emptyText: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, marginTop: h(4) },

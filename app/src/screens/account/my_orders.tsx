@@ -10,10 +10,12 @@ import { Get } from '../../helper/registry';
 import { h, scaledStyles, useScale, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
-import { moneyText } from '../../utils/amounts';
+import { isOrderUnderWay, orderStatusText } from '../../utils/order_words';
+import { moneyText } from 'shop-rules';
 import { AccountPrompt } from '../auth/account_prompt';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
+import { LoadFailed } from '../components/load_failed';
 import { MyOrdersDetailWidget } from '../components/my_order_details_widget';
 import { LoginBanner } from './account_banner';
 import { VerticalSpacer } from '../components/spacers';
@@ -46,14 +48,24 @@ export function MyOrders({ isTab }: { isTab: boolean }) {
         testID: 'orders.appbar',
       })}
       <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
-        {userId !== undefined ? <OrderList ctrl={ctrl} /> : <GuestPrompt />}
+        {userId !== undefined ? <OrderList ctrl={ctrl} userId={userId} /> : <GuestPrompt />}
       </ScrollView>
     </View>
   );
 }
 
-function OrderList({ ctrl }: { ctrl: OrderController }) {
+function OrderList({ ctrl, userId }: { ctrl: OrderController; userId: string }) {
   const styles = useStyles();
+  if (ctrl.loadFailed && !ctrl.isLoading && ctrl.orders.length === 0) {
+    return (
+      <LoadFailed
+        block
+        message="Your orders could not be loaded."
+        onRetry={() => void ctrl.retryOrders(userId)}
+        testID="orders.failed"
+      />
+    );
+  }
   if (ctrl.isLoading) {
     return (
       <View style={styles.top}>
@@ -70,16 +82,31 @@ function OrderList({ ctrl }: { ctrl: OrderController }) {
       </View>
     );
   }
+  // What is still under way comes first, apart from what is done.
+  const active = ctrl.orders.filter((o) => isOrderUnderWay(o.status));
+  const past = ctrl.orders.filter((o) => !isOrderUnderWay(o.status));
   return (
     <View style={styles.top}>
-      <AppText accessibilityRole="header" style={styles.heading}>
-        Active Orders
-      </AppText>
-      {ctrl.orders.map((order, i) => (
-        <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
-      ))}
+      <OrderGroup title="Active Orders" orders={active} first />
+      <OrderGroup title="Past Orders" orders={past} first={active.length === 0} />
       <VerticalSpacer height={h(20)} />
     </View>
+  );
+}
+
+/** One group of the list under its heading; an empty group is not drawn. */
+function OrderGroup({ title, orders, first }: { title: string; orders: OrderModel[]; first: boolean }) {
+  const styles = useStyles();
+  if (orders.length === 0) return null;
+  return (
+    <>
+      <AppText accessibilityRole="header" style={[styles.heading, !first && styles.later]}>
+        {title}
+      </AppText>
+      {orders.map((order, i) => (
+        <OrderCard key={`${order.id ?? 'order'}-${i}`} order={order} />
+      ))}
+    </>
   );
 }
 
@@ -89,6 +116,7 @@ function OrderCard({ order }: { order: OrderModel }) {
     <MyOrdersDetailWidget
       testID={`orders.card.${orderId}`}
       total={moneyText(order.total)}
+      status={orderStatusText(order.status)}
       placedOn={dayAndTimeText(order.dateCreated)}
       shipTo={order.shipping?.address1 ?? ''}
       orderId={orderId}
@@ -130,6 +158,7 @@ const useStyles = scaledStyles(() =>
     body: { paddingHorizontal: w(16), flexGrow: 1 },
     top: { paddingTop: h(28) },
     heading: { ...AppTextStyle.headingH6, marginBottom: h(16) },
+    later: { marginTop: h(12) },
     empty: { height: h(540), alignItems: 'center', justifyContent: 'center' },
   }),
 );

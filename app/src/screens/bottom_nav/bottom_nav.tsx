@@ -10,6 +10,7 @@ import { Get } from '../../helper/registry';
 import { h, r, scaledStyles, sp } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { AssistiveText } from '../components/assistive_text';
 import { MainRegion, NavigationRegion } from '../components/landmarks';
 import { tabPages } from './tab_pages';
 
@@ -47,17 +48,24 @@ export const tabItems: readonly TabItem[] = [
   },
 ];
 
+/**
+ * The cart's count on its tab. The tab is named by what it reads out here ("Cart 2 items"), so that its
+ * name holds the count it shows and only this badge follows the cart.
+ */
 function CartBadge({ selected }: { selected: boolean }) {
   const styles = useStyles();
-  const cart = useController(Get.find(CartCheckoutController));
-  const count = cart.cartCount === '' ? '0' : cart.cartCount;
+  const count = useController(Get.find(CartCheckoutController), (c) => c.cartCount);
   return (
-    <View
-      testID="tabs.cart.badge"
-      style={[styles.badge, { backgroundColor: selected ? AppColors.navy : AppColors.tealDark }]}
-    >
-      <AppText style={styles.badgeText}>{count}</AppText>
-    </View>
+    <>
+      <AssistiveText>Cart</AssistiveText>
+      <View
+        testID="tabs.cart.badge"
+        style={[styles.badge, { backgroundColor: selected ? AppColors.navy : AppColors.tealDark }]}
+      >
+        <AppText style={styles.badgeText}>{count}</AppText>
+      </View>
+      <AssistiveText>{count === '1' ? 'item' : 'items'}</AssistiveText>
+    </>
   );
 }
 
@@ -97,7 +105,7 @@ export function BottomNavigationScreen() {
                   key={item.label}
                   testID={item.testID}
                   accessibilityRole="tab"
-                  accessibilityLabel={item.label}
+                  accessibilityLabel={index === 2 ? undefined : item.label}
                   accessibilityState={{ selected: isSelected }}
                   aria-selected={isSelected}
                   onPress={() => tabs.onTabTapped(index)}

@@ -25,7 +25,7 @@ import { VerticalSpacer } from '../components/spacers';
 export function AllCategories() {
   const styles = useStyles();
   const catalogue = useController(Get.find(ProductController));
-  const cart = useController(Get.find(CartCheckoutController));
+  const cart = Get.find(CartCheckoutController);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
 

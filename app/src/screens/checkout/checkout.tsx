@@ -11,18 +11,25 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthController } from '../../controller/auth_controller';
 import { CartCheckoutController, type CheckoutForm } from '../../controller/cart_checkout_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
-import { replace } from '../../helper/navigation';
+import { pop, replace } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { CartModel } from '../../model/cart_model';
-import { emailValidator, passwordValidator, phoneValidator } from '../../utils/extra_function';
+import {
+  emailValidator,
+  passwordValidator,
+  phoneValidator,
+  requiredValidator,
+} from '../../utils/extra_function';
 import { useGlobals } from '../../utils/globals';
+import { lineChoicesText } from '../../utils/line_choices';
 import { MAX_META_TEXT } from '../../utils/order_lines';
 import { EasyLoading, Util } from '../../utils/util';
 import CheckboxIcon from '../../../assets/icons/checkbox.svg';
 import RadioIcon from '../../../assets/icons/radio.svg';
-import UncheckIcon from '../../../assets/icons/uncheck.svg';
+import CheckboxEmptyIcon from '../../../assets/icons/checkbox_empty.svg';
+import UnselectedRadioIcon from '../../../assets/icons/unselectedRadio.svg';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { CommonAppBar } from '../components/common_appbar';
@@ -36,8 +43,12 @@ import {
   CommonTextFieldNewWithLabel,
   type CommonTextFieldNewWithLabelProps,
 } from '../components/common_textfield_with_label';
-import { AppForm, FormKey } from '../components/form';
+import { MyWillPopScope } from '../components/custom_popscope';
+import { LoadFailed } from '../components/load_failed';
+import { AppForm, FormKey, TextEditingController } from '../components/form';
 import { authFieldPadding } from '../auth/auth_layout';
+
+const SHIPPING_NOT_LOADED = 'The shipping areas could not be loaded.';
 
 /** The most characters the shop keeps in one address field. */
 const MAX_ADDRESS_TEXT = 200;
@@ -66,9 +77,11 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
   const auth = useController(Get.find(AuthController));
   const rate = useGlobals((lists) => lists.pointsConversionRate);
   const [formKey] = useState(() => new FormKey());
-  const [createAccount, setCreateAccount] = useState(false);
+  // A checkout the customer comes back to after a failed placement shows what they had typed then.
+  const [draft] = useState(() => cart.checkoutDraft?.form);
+  const [createAccount, setCreateAccount] = useState(draft?.createAccount ?? false);
   const [redeemPointsText, setRedeemPointsText] = useState('');
-  const orderNotes = useRef('');
+  const [orderNotes] = useState(() => new TextEditingController(draft?.orderNotes ?? ''));
   const saved = useRef<CheckoutForm>({
     address: { firstName: '', lastName: '', address1: '', address2: '', city: '', phone: '' },
     email: '',
@@ -77,7 +90,6 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     accountUserName: '',
     accountPassword: '',
   });
-  const placing = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const [user] = useState(() => auth.userModel);
   const isGuest = auth.customerId === undefined;
@@ -85,17 +97,19 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
   // A guest's order earns nothing; an account made on the way does.
   const earns = points && (!isGuest || createAccount);
 
-  // Once, after the first frame: the order lines of the cart as it is now, then the coupon.
+  // Once, after the first frame: the order lines of the cart as it is now, then the coupon; a shipping or
+  // payment list that did not load on the cart screen is asked for again.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       cart.startCheckout();
+      void cart.reloadFailedLoads();
       if (couponCode !== '') void cart.postCouponApi(couponCode);
     });
     return () => cancelAnimationFrame(frame);
   }, [cart, couponCode]);
 
   const placeOrder = async (): Promise<void> => {
-    if (placing.current) return;
+    if (cart.placingOrder) return;
     if (!formKey.validate()) {
       // The messages are under the delivery fields, above wherever the customer tapped from.
       scroll.current?.scrollTo({ y: 0, animated: true });
@@ -103,21 +117,24 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     }
     formKey.save();
     if (cart.shippingName === '' || cart.chosenShippingMethod() === undefined) {
-      Util.showErrorSnackBar('Select shipping area');
+      // Without a shipping area the order cannot go out: say why, and how to get one.
+      Util.showErrorSnackBar(
+        cart.shippingLoad === 'failed'
+          ? `Select shipping area\n${SHIPPING_NOT_LOADED}`
+          : 'Select shipping area',
+      );
       return;
     }
-    placing.current = true;
     EasyLoading.show();
     let placed = false;
     try {
       placed = await cart.placeOrder({
         ...saved.current,
-        orderNotes: orderNotes.current,
+        orderNotes: orderNotes.text,
         createAccount: isGuest && createAccount,
       });
     } finally {
       EasyLoading.dismiss();
-      placing.current = false;
     }
     if (placed) replace('/OrderPlaced', cart.placedOrder);
   };
@@ -148,282 +165,301 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
     </View>
   );
 
+  const shippingFailed = cart.shippingLoad === 'failed' && cart.shippingMethods.length === 0;
+
+  // While the order is being placed, Back stays on the checkout: the customer sees how it ends.
+  const back = () => {
+    if (!cart.placingOrder) pop();
+  };
+
   return (
-    <View style={styles.page} testID="checkout">
-      <CommonAppBar testID="checkout.appbar" />
-      <ScrollView
-        ref={scroll}
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="checkout.scroll"
-      >
-        <AppText accessibilityRole="header" style={AppTextStyle.headingH5}>
-          Checkout
-        </AppText>
-        {isGuest ? <CommonCheckoutGuestLogin /> : null}
-        <AppForm formKey={formKey}>
-          {field(
-            'First name',
-            'John ',
-            user.firstname,
-            phoneValidator,
-            (t) => (address.firstName = t),
-            'checkout.firstName',
-            { autoComplete: 'given-name' },
-          )}
-          {field(
-            'Last name',
-            'Doe ',
-            user.lastname,
-            phoneValidator,
-            (t) => (address.lastName = t),
-            'checkout.lastName',
-            { autoComplete: 'family-name' },
-          )}
-          {field(
-            'House number and Street Name',
-            'H#15',
-            user.shipping?.address1,
-            phoneValidator,
-            (t) => (address.address1 = t),
-            'checkout.address1',
-          )}
-          {field(
-            'Apartment, suite, unit, etc (optional)',
-            '11th floor,',
-            user.shipping?.address2,
-            noCheck,
-            // Left empty, the stored second line is kept.
-            (t) => (address.address2 = t !== '' ? t : (auth.userModel.shipping?.address2 ?? '')),
-            'checkout.address2',
-          )}
-          {field(
-            'Town/City',
-            'Beirut',
-            user.shipping?.city,
-            phoneValidator,
-            (t) => (address.city = t),
-            'checkout.city',
-          )}
-          {field(
-            'Phone No.',
-            '+961-12345678',
-            user.shipping?.phone,
-            phoneValidator,
-            (t) => (address.phone = t),
-            'checkout.phone',
-            { inputType: 'phone-pad', autoComplete: 'tel' },
-          )}
-          {field(
-            'Email',
-            'john.doe@example.com',
-            user.email,
-            (t) => emailValidator(t),
-            (t) => (saved.current.email = t.trim()),
-            'checkout.email',
-            { inputType: 'email-address', autoComplete: 'email' },
-          )}
-          {isGuest ? (
-            <>
-              <Pressable
-                role="checkbox"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: createAccount }}
-                aria-checked={createAccount}
-                onPress={() => setCreateAccount((v) => !v)}
-                style={styles.tickRow}
-                testID="checkout.createAccount"
-              >
-                <AppIcon asset={createAccount ? CheckboxIcon : UncheckIcon} width={w(24)} height={w(24)} />
-                <AppText style={styles.tickText}>Create my account using this info</AppText>
-              </Pressable>
-              {createAccount ? (
-                <>
-                  {field(
-                    'Account UserName',
-                    'john doe',
-                    '',
-                    phoneValidator,
-                    (t) => (saved.current.accountUserName = t),
-                    'checkout.accountUserName',
-                    { autoComplete: 'username', maxLength: 60 },
-                  )}
-                  {field(
-                    'Password',
-                    '..........',
-                    '',
-                    passwordValidator,
-                    (t) => (saved.current.accountPassword = t),
-                    'checkout.accountPassword',
-                    { obscure: true, autoComplete: 'new-password', maxLength: 200 },
-                  )}
-                </>
-              ) : null}
-            </>
-          ) : null}
-          {points ? (
-            <View style={styles.pointsRow}>
-              <View style={styles.pointsField}>
-                <CommonTextFieldNewWithLabel
-                  label="Redeem Now"
-                  hintText=""
-                  fieldPadding={authFieldPadding()}
-                  validator={noCheck}
-                  onSaved={ignore}
-                  onChanged={setRedeemPointsText}
-                  inputType="number-pad"
-                  maxLength={9}
-                  testID="checkout.points"
-                />
+    <MyWillPopScope allowPop={false} onBack={back}>
+      <View style={styles.page} testID="checkout">
+        <CommonAppBar testID="checkout.appbar" />
+        <ScrollView
+          ref={scroll}
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="checkout.scroll"
+        >
+          <AppText accessibilityRole="header" style={AppTextStyle.headingH5}>
+            Checkout
+          </AppText>
+          {isGuest ? <CommonCheckoutGuestLogin /> : null}
+          <AppForm formKey={formKey}>
+            {field(
+              'First name',
+              'John ',
+              draft?.address.firstName ?? user.firstname,
+              requiredValidator,
+              (t) => (address.firstName = t),
+              'checkout.firstName',
+              { autoComplete: 'given-name' },
+            )}
+            {field(
+              'Last name',
+              'Doe ',
+              draft?.address.lastName ?? user.lastname,
+              requiredValidator,
+              (t) => (address.lastName = t),
+              'checkout.lastName',
+              { autoComplete: 'family-name' },
+            )}
+            {field(
+              'House number and Street Name',
+              'H#15',
+              draft?.address.address1 ?? user.shipping?.address1,
+              requiredValidator,
+              (t) => (address.address1 = t),
+              'checkout.address1',
+            )}
+            {field(
+              'Apartment, suite, unit, etc (optional)',
+              '11th floor,',
+              draft?.address.address2 ?? user.shipping?.address2,
+              noCheck,
+              // What the field shows is sent: emptied, the order has no second line (the profile only prefills).
+              (t) => (address.address2 = t),
+              'checkout.address2',
+            )}
+            {field(
+              'Town/City',
+              'Beirut',
+              draft?.address.city ?? user.shipping?.city,
+              requiredValidator,
+              (t) => (address.city = t),
+              'checkout.city',
+            )}
+            {field(
+              'Phone No.',
+              '+961-12345678',
+              draft?.address.phone ?? user.shipping?.phone,
+              phoneValidator,
+              (t) => (address.phone = t),
+              'checkout.phone',
+              { inputType: 'phone-pad', autoComplete: 'tel' },
+            )}
+            {field(
+              'Email',
+              'john.doe@example.com',
+              draft?.email ?? user.email,
+              (t) => emailValidator(t),
+              (t) => (saved.current.email = t.trim()),
+              'checkout.email',
+              { inputType: 'email-address', autoComplete: 'email' },
+            )}
+            {isGuest ? (
+              <>
+                <Pressable
+                  role="checkbox"
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: createAccount }}
+                  aria-checked={createAccount}
+                  onPress={() => setCreateAccount((v) => !v)}
+                  style={styles.tickRow}
+                  testID="checkout.createAccount"
+                >
+                  <AppIcon
+                    asset={createAccount ? CheckboxIcon : CheckboxEmptyIcon}
+                    width={w(24)}
+                    height={w(24)}
+                  />
+                  <AppText style={styles.tickText}>Create my account using this info</AppText>
+                </Pressable>
+                {createAccount ? (
+                  <>
+                    {field(
+                      'Account UserName',
+                      'john doe',
+                      draft?.accountUserName ?? '',
+                      requiredValidator,
+                      (t) => (saved.current.accountUserName = t),
+                      'checkout.accountUserName',
+                      { autoComplete: 'username', maxLength: 60 },
+                    )}
+                    {field(
+                      'Password',
+                      '..........',
+                      '',
+                      passwordValidator,
+                      (t) => (saved.current.accountPassword = t),
+                      'checkout.accountPassword',
+                      { obscure: true, autoComplete: 'new-password', maxLength: 200 },
+                    )}
+                  </>
+                ) : null}
+              </>
+            ) : null}
+            {points ? (
+              <View style={styles.pointsRow}>
+                <View style={styles.pointsField}>
+                  <CommonTextFieldNewWithLabel
+                    label="Redeem Now"
+                    hintText=""
+                    fieldPadding={authFieldPadding()}
+                    validator={noCheck}
+                    onSaved={ignore}
+                    onChanged={setRedeemPointsText}
+                    inputType="number-pad"
+                    maxLength={9}
+                    testID="checkout.points"
+                  />
+                </View>
+                <View style={styles.pointsButton}>
+                  <CustomButton
+                    text="Redeem Now"
+                    isDisabled={false}
+                    onTap={() => cart.redeemPoints(redeemPointsText)}
+                    testID="checkout.points.redeem"
+                  />
+                </View>
               </View>
-              <View style={styles.pointsButton}>
-                <CustomButton
-                  text="Redeem Now"
-                  isDisabled={false}
-                  onTap={() => cart.redeemPoints(redeemPointsText)}
-                  testID="checkout.points.redeem"
-                />
-              </View>
-            </View>
-          ) : null}
-        </AppForm>
+            ) : null}
+          </AppForm>
 
-        <AppText accessibilityRole="header" style={styles.heading}>
-          Shipping
-        </AppText>
-        <View style={styles.box} role="radiogroup" aria-label="Shipping" testID="checkout.shipping">
-          {cart.shippingMethods.map((method, i) => (
-            <View key={method.id ?? String(i)} style={i > 0 ? styles.divided : undefined}>
-              <CommonCheckoutRadioTile
-                iconAsset={i === cart.selectedShippingIndex ? RadioIcon : UncheckIcon}
-                checked={i === cart.selectedShippingIndex}
-                title={method.label ?? ''}
-                trailingText={`$ ${method.cost ?? ''}`}
-                showTrailing
-                onIconTap={() => cart.chooseShipping(i)}
-                testID={`checkout.shipping.${i}`}
+          <AppText accessibilityRole="header" style={styles.heading}>
+            Shipping
+          </AppText>
+          {shippingFailed ? (
+            <LoadFailed
+              message={SHIPPING_NOT_LOADED}
+              onRetry={() => void cart.retryLoads()}
+              testID="checkout.shipping.failed"
+            />
+          ) : null}
+          <View style={styles.box} role="radiogroup" aria-label="Shipping" testID="checkout.shipping">
+            {cart.shippingMethods.map((method, i) => (
+              <View key={method.id ?? String(i)} style={i > 0 ? styles.divided : undefined}>
+                <CommonCheckoutRadioTile
+                  iconAsset={i === cart.selectedShippingIndex ? RadioIcon : UnselectedRadioIcon}
+                  checked={i === cart.selectedShippingIndex}
+                  title={method.label ?? ''}
+                  trailingText={`$ ${method.cost ?? ''}`}
+                  showTrailing
+                  onIconTap={() => cart.chooseShipping(i)}
+                  testID={`checkout.shipping.${i}`}
+                />
+              </View>
+            ))}
+          </View>
+
+          <AppText accessibilityRole="header" style={styles.heading}>
+            Payment Method
+          </AppText>
+          <View role="radiogroup" aria-label="Payment Method" testID="checkout.payment">
+            {cart.paymentMethods.map((method, i) => (
+              <View key={method.id ?? String(i)} style={[styles.box, i > 0 ? styles.gap : undefined]}>
+                <CommonCheckoutRadioTile
+                  iconAsset="assets/icons/radio.svg"
+                  checked
+                  title={method.title ?? ''}
+                  showTrailing={false}
+                  onIconTap={ignore}
+                  testID={`checkout.payment.${i}`}
+                />
+              </View>
+            ))}
+          </View>
+
+          <AppText accessibilityRole="header" style={styles.heading}>
+            Order Notes (Optional)
+          </AppText>
+          <CommonTextFieldNew
+            hintText="Notes about your order, e.g. special notes for delivery"
+            accessibilityLabel="Order Notes (Optional)"
+            maxLines={6}
+            maxLength={MAX_META_TEXT}
+            contentPadding={{ horizontal: w(12), vertical: h(12) }}
+            validator={noCheck}
+            onSaved={ignore}
+            controller={orderNotes}
+            testID="checkout.notes"
+          />
+
+          <AppText accessibilityRole="header" style={styles.heading}>
+            Products
+          </AppText>
+          {cart.cartList.map((line, i) => (
+            <View key={`${line.product.id ?? i}`} style={i > 0 ? styles.divided : undefined}>
+              <CommonCartProduct
+                name={decode(line.product.name ?? '')}
+                choicesText={lineChoicesText(line)}
+                imageUrl={lineImage(line)}
+                priceText={cart.lineAmountText(line)}
+                quantity={line.quantity}
+                showQuantityBadge
+                showControls={false}
+                showOptionsLink={false}
+                pointsText="0"
+                onOptionsTap={ignore}
+                onMinus={ignore}
+                onPlus={ignore}
+                testID={`checkout.line.${line.product.id ?? 0}`}
               />
             </View>
           ))}
-        </View>
 
-        <AppText accessibilityRole="header" style={styles.heading}>
-          Payment Method
-        </AppText>
-        <View role="radiogroup" aria-label="Payment Method" testID="checkout.payment">
-          {cart.paymentMethods.map((method, i) => (
-            <View key={method.id ?? String(i)} style={[styles.box, i > 0 ? styles.gap : undefined]}>
-              <CommonCheckoutRadioTile
-                iconAsset="assets/icons/radio.svg"
-                checked
-                title={method.title ?? ''}
-                showTrailing={false}
-                onIconTap={ignore}
-                testID={`checkout.payment.${i}`}
+          <View style={styles.bill} testID="checkout.bill">
+            <CommonCartBilling
+              title="Subtotal"
+              value={bill.subtotal}
+              showIcon={false}
+              valueStyle={AppTextStyle.bodyNormalRegular}
+              testID="checkout.bill.subtotal"
+            />
+            {bill.discount !== undefined ? (
+              <CommonCartBilling
+                title="Discount"
+                value={bill.discount}
+                showIcon={false}
+                valueStyle={AppTextStyle.bodyNormalRegular}
+                testID="checkout.bill.discount"
               />
-            </View>
-          ))}
-        </View>
-
-        <AppText accessibilityRole="header" style={styles.heading}>
-          Order Notes (Optional)
-        </AppText>
-        <CommonTextFieldNew
-          hintText="Notes about your order, e.g. special notes for delivery"
-          accessibilityLabel="Order Notes (Optional)"
-          maxLines={6}
-          maxLength={MAX_META_TEXT}
-          contentPadding={{ horizontal: w(12), vertical: h(12) }}
-          validator={noCheck}
-          onSaved={ignore}
-          onChanged={(t) => {
-            orderNotes.current = t;
-          }}
-          testID="checkout.notes"
-        />
-
-        <AppText accessibilityRole="header" style={styles.heading}>
-          Products
-        </AppText>
-        {cart.cartList.map((line, i) => (
-          <View key={`${line.product.id ?? i}`} style={i > 0 ? styles.divided : undefined}>
-            <CommonCartProduct
-              name={decode(line.product.name ?? '')}
-              imageUrl={lineImage(line)}
-              priceText={cart.lineAmountText(line)}
-              quantity={line.quantity}
-              showQuantityBadge
-              showControls={false}
-              showOptionsLink={false}
-              pointsText="0"
-              onOptionsTap={ignore}
-              onMinus={ignore}
-              onPlus={ignore}
-              testID={`checkout.line.${line.product.id ?? 0}`}
+            ) : null}
+            {bill.points !== undefined ? (
+              <CommonCartBilling
+                title={bill.points.label}
+                value={bill.points.value}
+                showIcon={false}
+                valueStyle={AppTextStyle.bodyNormalRegular}
+                testID="checkout.bill.points"
+              />
+            ) : null}
+            <CommonCartBilling
+              title="Shipping"
+              value={bill.shipping}
+              showIcon={false}
+              valueStyle={AppTextStyle.bodyNormalRegular}
+              testID="checkout.bill.shipping"
+            />
+            <CommonCartBilling
+              title="Total"
+              value={bill.total}
+              showIcon={false}
+              titleStyle={AppTextStyle.bodyNormalBold}
+              valueStyle={AppTextStyle.bodyNormalBold}
+              testID="checkout.bill.total"
             />
           </View>
-        ))}
-
-        <View style={styles.bill} testID="checkout.bill">
-          <CommonCartBilling
-            title="Subtotal"
-            value={bill.subtotal}
-            showIcon={false}
-            valueStyle={AppTextStyle.bodyNormalRegular}
-            testID="checkout.bill.subtotal"
-          />
-          {bill.discount !== undefined ? (
-            <CommonCartBilling
-              title="Discount"
-              value={bill.discount}
-              showIcon={false}
-              valueStyle={AppTextStyle.bodyNormalRegular}
-              testID="checkout.bill.discount"
-            />
-          ) : null}
-          {bill.points !== undefined ? (
-            <CommonCartBilling
-              title={bill.points.label}
-              value={bill.points.value}
-              showIcon={false}
-              valueStyle={AppTextStyle.bodyNormalRegular}
-              testID="checkout.bill.points"
-            />
-          ) : null}
-          <CommonCartBilling
-            title="Shipping"
-            value={bill.shipping}
-            showIcon={false}
-            valueStyle={AppTextStyle.bodyNormalRegular}
-            testID="checkout.bill.shipping"
-          />
-          <CommonCartBilling
-            title="Total"
-            value={bill.total}
-            showIcon={false}
-            titleStyle={AppTextStyle.bodyNormalBold}
-            valueStyle={AppTextStyle.bodyNormalBold}
-            testID="checkout.bill.total"
+        </ScrollView>
+        <View style={styles.bottom} testID="checkout.bottom">
+          {earns ? (
+            <AppText style={styles.earn} testID="checkout.earn">
+              Earn <AppText style={styles.earnPoints}>{cart.pointsEarnedText()}</AppText> with this order
+            </AppText>
+          ) : (
+            <View style={{ height: h(8) }} />
+          )}
+          <CustomButton
+            text="Place order"
+            isDisabled={false}
+            onTap={() => void placeOrder()}
+            testID="checkout.placeOrder"
           />
         </View>
-      </ScrollView>
-      <View style={styles.bottom} testID="checkout.bottom">
-        {earns ? (
-          <AppText style={styles.earn} testID="checkout.earn">
-            Earn <AppText style={styles.earnPoints}>{cart.pointsEarnedText()}</AppText> with this order
-          </AppText>
-        ) : (
-          <View style={{ height: h(8) }} />
-        )}
-        <CustomButton
-          text="Place order"
-          isDisabled={false}
-          onTap={() => void placeOrder()}
-          testID="checkout.placeOrder"
-        />
       </View>
-    </View>
+    </MyWillPopScope>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { moneyText } from 'shop-rules';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthController } from '../../controller/auth_controller';
@@ -39,6 +40,15 @@ export function pointsSentence(
   return `Congratulations! You earned ${Math.round(points)} with this Purchase from ${shopName()}! Additional points may be available in your my points page`;
 }
 
+/** "Order #1003 · Total $15.0": what the shop made, as far as its answer says. */
+export function placedText(order: OrderModel | undefined): string {
+  if (!order) return '';
+  const number = order.number ?? (order.id === undefined ? '' : String(order.id));
+  const total = moneyText(order.total);
+  const parts = [number !== '' ? `Order #${number}` : '', total !== '' ? `Total $${total}` : ''];
+  return parts.filter((p) => p !== '').join(' · ');
+}
+
 /** The confirmation after an order is placed; "Go to Home" starts a fresh main frame. */
 export function OrderPlaced() {
   const styles = useStyles();
@@ -56,6 +66,11 @@ export function OrderPlaced() {
         </AppText>
         <VerticalSpacer height={h(8)} />
         <AppText style={styles.text}>Your order has been placed successfully!</AppText>
+        {placedText(order) !== '' ? (
+          <AppText style={[styles.text, styles.placed]} testID="orderPlaced.number">
+            {placedText(order)}
+          </AppText>
+        ) : null}
         {sentence !== undefined ? (
           <AppText style={[styles.text, styles.points]} testID="orderPlaced.points">
             {sentence}
@@ -80,6 +95,7 @@ const useStyles = scaledStyles(() =>
     content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
     text: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate, textAlign: 'center' },
     points: { marginTop: h(16) },
+    placed: { ...AppTextStyle.bodyNormalBold, color: AppColors.navy, marginTop: h(8) },
     bottom: { paddingHorizontal: w(16), paddingBottom: h(38) },
   }),
 );

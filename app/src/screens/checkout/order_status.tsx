@@ -10,8 +10,11 @@ import { Get } from '../../helper/registry';
 import { h, scaledStyles, w } from '../../helper/scale';
 import type { OrderModel } from '../../model/order_model';
 import { dayAndTimeText } from '../../utils/date_text';
-import { useGlobals } from '../../utils/globals';
-import { moneyText } from '../../utils/amounts';
+import { productModelOf, useGlobals } from '../../utils/globals';
+import { orderLineChoicesText } from '../../utils/line_choices';
+import { orderStatusText, paymentMethodText } from '../../utils/order_words';
+import { orderBillOf } from '../../utils/order_bill';
+import { moneyText } from 'shop-rules';
 import HelpIcon from '../../../assets/icons/interrogationEmpty.svg';
 import { LoginBanner } from '../account/account_banner';
 import { AppText } from '../components/app_text';
@@ -19,6 +22,7 @@ import { customAppBar } from '../components/common_appbar';
 import { CommonCartBilling } from '../components/common_cart_billing';
 import { CommonCartProduct } from '../components/common_cart_product';
 import { CommonMultipleOption, SpacerMultipleOption } from '../components/common_multiple_option';
+import { LoadFailed } from '../components/load_failed';
 import { VerticalSpacer } from '../components/spacers';
 
 export interface OrderStatusArg {
@@ -64,6 +68,18 @@ export function OrderStatus() {
     };
   }, [arg, auth, ctrl]);
 
+  // "Retry" after a failed load; an argument that names no order has nothing to load again.
+  const userId = auth.customerId;
+  const retry =
+    arg && userId !== undefined
+      ? () => {
+          setPhase('loading');
+          void ctrl.retryOrderStatus(arg.id, arg.origin, userId).then((loaded) => {
+            setPhase(loaded ? 'shown' : 'failed');
+          });
+        }
+      : undefined;
+
   const record: OrderModel | undefined =
     arg?.origin === 'orders' ? ctrl.selectedOrder : ctrl.selectedNotification.notificationData;
   const helpId = record?.id !== undefined ? String(record.id) : '';
@@ -83,7 +99,7 @@ export function OrderStatus() {
                   accessibilityLabel="Help"
                   testID="orderStatus.help"
                   hitSlop={6}
-                  onPress={() => push('/OrderStatusHelp', { id: helpId })}
+                  onPress={() => push('/OrderStatusHelp', { id: helpId, status: record?.status ?? '' })}
                   style={styles.action}
                 >
                   <HelpIcon width={w(24)} height={w(24)} color={AppColors.navy} />
@@ -95,6 +111,8 @@ export function OrderStatus() {
           <AppText style={styles.message}>Sign in to see your orders.</AppText>
           <LoginBanner testID="orderStatus.banner.login" />
         </View>
+      ) : phase === 'failed' && retry ? (
+        <LoadFailed block message="Unable to load this order" onRetry={retry} testID="orderStatus.error" />
       ) : phase === 'failed' ? (
         <View style={styles.centre}>
           <AppText style={styles.message} testID="orderStatus.error">
@@ -123,17 +141,28 @@ function Row({ title, value, testID }: { title: string; value: string; testID: s
 
 function OrderDetails({ record }: { record: OrderModel | undefined }) {
   const styles = useStyles();
+  // The products' current records name the add-on values the order kept (a value "saj" is "Saj").
+  const products = useGlobals((lists) => lists.allProductsFromAPI);
+  const productOf = (id: number | undefined) => {
+    const raw = id === undefined ? undefined : products.find((p) => p.id === id);
+    return raw ? productModelOf(raw) : undefined;
+  };
   const pointsRate = useGlobals((lists) => lists.pointsConversionRate);
   const note = record?.customerNote ?? '';
   const points = record?.pointsEarned;
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+    // Focusable, so a keyboard can scroll it: the page holds no control of its own.
+    <ScrollView style={styles.flex} contentContainerStyle={styles.body} focusable>
       <AppText accessibilityRole="header" style={styles.heading}>
         Order Details
       </AppText>
       <Row title="Placed on" value={dayAndTimeText(record?.dateCreated)} testID="orderStatus.placedOn" />
       <Row title="Shipping" value={record?.shipping?.city ?? ''} testID="orderStatus.city" />
-      <Row title="Payment Method" value={record?.paymentMethod ?? ''} testID="orderStatus.payment" />
+      <Row
+        title="Payment Method"
+        value={record ? paymentMethodText(record) : ''}
+        testID="orderStatus.payment"
+      />
       {pointsRate !== '0' ? (
         <Row
           title="Points Earned"
@@ -141,7 +170,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
           testID="orderStatus.points"
         />
       ) : null}
-      <Row title="Order Status" value={record?.status ?? ''} testID="orderStatus.status" />
+      <Row title="Order Status" value={orderStatusText(record?.status)} testID="orderStatus.status" />
       <AppText accessibilityRole="header" style={styles.heading}>
         Delivery Details
       </AppText>
@@ -162,6 +191,7 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
           key={`${line.id ?? 'line'}-${i}`}
           testID={`orderStatus.line.${i}`}
           name={line.name ?? ''}
+          choicesText={orderLineChoicesText(line, productOf(line.productId))}
           imageUrl={line.thumbnail ?? ''}
           showOptionsLink={false}
           onOptionsTap={noop}
@@ -175,21 +205,24 @@ function OrderDetails({ record }: { record: OrderModel | undefined }) {
         />
       ))}
       <VerticalSpacer height={h(16)} />
-      <CommonCartBilling
-        title="Shipping"
-        value={`$${moneyText(record?.shippingTotal ?? '0')}`}
-        showIcon={false}
-        valueStyle={AppTextStyle.bodyNormalRegular}
-        testID="orderStatus.bill.shipping"
-      />
-      <VerticalSpacer height={h(8)} />
-      <CommonCartBilling
-        title="Total"
-        value={`$${moneyText(record?.total)}`}
-        showIcon={false}
-        titleStyle={AppTextStyle.bodyNormalBold}
-        testID="orderStatus.bill.total"
-      />
+      {record ? (
+        <View style={styles.bill} testID="orderStatus.bill">
+          {orderBillOf(record).map((row) => {
+            const total = row.testID === 'total';
+            return (
+              <CommonCartBilling
+                key={row.testID}
+                title={row.title}
+                value={row.less ? `-${row.value}` : row.value}
+                showIcon={false}
+                titleStyle={total ? AppTextStyle.bodyNormalBold : undefined}
+                valueStyle={total ? undefined : AppTextStyle.bodyNormalRegular}
+                testID={`orderStatus.bill.${row.testID}`}
+              />
+            );
+          })}
+        </View>
+      ) : null}
       <VerticalSpacer height={h(32)} />
     </ScrollView>
   );
@@ -211,5 +244,6 @@ const useStyles = scaledStyles(() =>
       marginVertical: h(16),
     },
     action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    bill: { gap: h(8) },
   }),
 );

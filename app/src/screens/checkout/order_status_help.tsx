@@ -4,6 +4,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { shopName } from '../../platform/env';
 import { push } from '../../helper/navigation';
 import { h, scaledStyles, w } from '../../helper/scale';
+import { isOrderUnderWay } from '../../utils/order_words';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
@@ -20,6 +21,13 @@ export function useHelpOrderId(): string {
   return helpOrderId((useRoute().params as { arg?: unknown } | undefined)?.arg);
 }
 
+/** The status of the order the help screens were opened for; "" when the status screen did not say. */
+export function helpOrderStatus(value: unknown): string {
+  if (value === null || typeof value !== 'object') return '';
+  const status = (value as Record<string, unknown>).status;
+  return typeof status === 'string' ? status : '';
+}
+
 /** "order #1002" when the order is known, else "your order". */
 export function orderNamed(orderId: string): string {
   return orderId === '' ? 'your order' : `order #${orderId}`;
@@ -29,6 +37,7 @@ export function orderNamed(orderId: string): string {
 export function OrderStatusHelp() {
   const styles = useStyles();
   const orderId = useHelpOrderId();
+  const status = helpOrderStatus((useRoute().params as { arg?: unknown } | undefined)?.arg);
   return (
     <View style={styles.page} testID="orderHelp">
       {customAppBar({ testID: 'orderHelp.appbar' })}
@@ -36,11 +45,14 @@ export function OrderStatusHelp() {
         <AppText accessibilityRole="header" style={styles.heading}>
           Help
         </AppText>
-        <CommonStatusHelp
-          testID="orderHelp.cancel"
-          text="I want to cancel my order"
-          onTap={() => push('/OrderStatusHelpForm', { id: orderId })}
-        />
+        {/* An order that is over (completed, cancelled ...) can no longer be cancelled. */}
+        {isOrderUnderWay(status) ? (
+          <CommonStatusHelp
+            testID="orderHelp.cancel"
+            text="I want to cancel my order"
+            onTap={() => push('/OrderStatusHelpForm', { id: orderId })}
+          />
+        ) : null}
         <CommonStatusHelp
           testID="orderHelp.change"
           text="I want to change my order"

@@ -1,13 +1,13 @@
 /**
  * CheckboxWithTextAndPrice({ label, priceText, onTap, checkedLabels, showPrice, isChecked }): a checkbox
- * row. Checked is `isChecked` when given, else whether `checkedLabels` holds `label`. The whole row is
- * the checkbox control, named by its label.
+ * row, its box a ticked or an empty square. Checked is `isChecked` when given, else whether `checkedLabels`
+ * holds `label`. The whole row is the checkbox control, named by its label.
  */
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
 import CheckedBox from '../../../assets/icons/checkbox.svg';
-import EmptyCircle from '../../../assets/icons/unselectedRadio.svg';
+import EmptyBox from '../../../assets/icons/checkbox_empty.svg';
 import { AppText } from './app_text';
 import { HorizontalSpacer } from './spacers';
 
@@ -32,7 +32,8 @@ export function CheckboxWithTextAndPrice({
 }: CheckboxWithTextAndPriceProps) {
   const styles = useStyles();
   const checked = isChecked ?? checkedLabels.includes(label);
-  const Box = checked ? CheckedBox : EmptyCircle;
+  // A square, ticked or empty: a circle would read as one choice of a radio list.
+  const Box = checked ? CheckedBox : EmptyBox;
   return (
     <Pressable
       testID={testID}
@@ -44,7 +45,7 @@ export function CheckboxWithTextAndPrice({
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Box width={h(30)} height={h(30)} />
+      <Box width={h(30)} height={h(30)} testID={testID ? `${testID}.box` : undefined} />
       <HorizontalSpacer width={w(12)} />
       <AppText style={styles.label}>{label}</AppText>
       {showPrice ? <AppText style={AppTextStyle.bodySmallBold}>{priceText}</AppText> : null}

@@ -1,6 +1,6 @@
 /**
  * CommonCartProduct: one product row of the cart, the checkout and an order. Props in order: `name`,
- * `imageUrl`, `showOptionsLink` with `onOptionsTap`, `onMinus`, `onPlus`, `priceText` (shown after "$"),
+ * `imageUrl`, `choicesText` (the line's choices in one line), `showOptionsLink` with `onOptionsTap`, `onMinus`, `onPlus`, `priceText` (shown after "$"),
  * `pointsText`, `showControls`, `showQuantityBadge`, optional `count`, `onCrossTap`, `quantity`,
  * `plusDisabled` (the line is at its largest quantity).
  * With `showQuantityBadge` the picture carries the quantity and the points pill is hidden (the read-only
@@ -24,6 +24,8 @@ registerImageAsset('assets/images/product.png', require('../../../assets/images/
 
 export interface CommonCartProductProps {
   name: string;
+  /** what was chosen for the line, in one line ("Large · Saj · Extra cheese"); none when empty */
+  choicesText?: string;
   imageUrl: string;
   showOptionsLink: boolean;
   onOptionsTap: () => void;
@@ -43,6 +45,7 @@ export interface CommonCartProductProps {
 
 export function CommonCartProduct({
   name,
+  choicesText = '',
   imageUrl,
   showOptionsLink,
   onOptionsTap,
@@ -88,6 +91,11 @@ export function CommonCartProduct({
         <AppText numberOfLines={2} style={AppTextStyle.bodyNormalRegular} testID={id('name')}>
           {name}
         </AppText>
+        {choicesText !== '' ? (
+          <AppText numberOfLines={1} style={styles.choices} testID={id('choices')}>
+            {choicesText}
+          </AppText>
+        ) : null}
         {showOptionsLink ? (
           <Pressable
             accessibilityRole="button"
@@ -102,7 +110,10 @@ export function CommonCartProduct({
         <AppText style={styles.price} testID={id('price')}>
           ${priceText}
         </AppText>
-        {!showQuantityBadge ? <CommonCoinChip label={pointsText} testID={id('points')} /> : null}
+        {/* Points show only where they are earned: never a "0" pill. */}
+        {!showQuantityBadge && pointsText !== '' && pointsText !== '0' ? (
+          <CommonCoinChip label={pointsText} testID={id('points')} />
+        ) : null}
       </View>
       {showControls ? (
         <View style={styles.stepper}>
@@ -168,6 +179,7 @@ const useStyles = scaledStyles(() =>
     details: { flex: 1, marginLeft: w(16), gap: h(4) },
     link: { flexDirection: 'row', alignItems: 'center', gap: w(4), alignSelf: 'flex-start' },
     linkText: { ...AppTextStyle.captionBold, color: AppColors.tealDark },
+    choices: { ...AppTextStyle.captionRegular, color: AppColors.slate },
     price: { ...AppTextStyle.bodyNormalBold },
     stepper: {
       width: w(36),

@@ -29,6 +29,7 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
+      {/* The caption names the tile; the picture under it would only say it again. */}
       <View style={styles.picture}>
         <CustomCachedNetworkImage
           imageUrl={imageUrl}
@@ -37,7 +38,7 @@ export function CommonCategory({ imageUrl, name, onTap, testID }: CommonCategory
           radius={0}
           fit="cover"
           placeholderAsset=""
-          accessibilityLabel={title}
+          accessibilityLabel=""
         />
       </View>
       <VerticalSpacer height={h(7)} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import * as navigation from '../../helper/navigation';
@@ -97,26 +98,47 @@ describe('cardInputsFor', () => {
   });
 });
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The words a screen reader takes a control's name from when it has no label: its texts, in order. */
+function readOut(element: Element): string {
+  return element
+    .findAll((node: Element) => node.type === 'Text')
+    .map((node: Element) => getTextContent(node))
+    .join(' ');
+}
+
+function getTextContent(node: Element | string): string {
+  return typeof node === 'string' ? node : node.children.map(getTextContent).join('');
+}
+
 describe('the tile as a screen reader reads it', () => {
+  // What it shows, in the order shown (price, points, name), with the words a bare number or a struck
+  // price needs, so the name holds every visible text and voice control finds the tile by any of them.
   it.each([
-    ['plain', salmon, '2', 'Salmon Roll, $12, 24 points'],
-    ['on sale: the price paid, then the old one', lamb, '2', 'Lamb Chops, $15, was $20, 24 points'],
-    ['no points programme', salmon, '0', 'Salmon Roll, $12'],
+    ['plain', salmon, '2', '$12 24 points Salmon Roll'],
+    ['on sale: the price paid, then the old one', lamb, '2', '$15 was $20 24 points Lamb Chops'],
+    ['no points programme', salmon, '0', '$12 Salmon Roll'],
     [
       'priced only by its options',
       { ...plate, regular_price: '', price: '10' },
       '0',
-      'Chicken Shawarma Plate, $10',
+      '$10 Chicken Shawarma Plate',
     ],
   ])('%s', (_, product, rate, name) => {
     setGlobals({ pointsConversionRate: rate });
     renderCell(product);
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const tile = screen.getByTestId(`t.${String(product.id)}.open`);
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(readOut(tile)).toBe(name);
   });
 
-  it('describes the picture by the product, also when it falls back to the placeholder', () => {
-    renderCell({ ...salmon, images: [] });
-    expect(screen.getByLabelText('Salmon Roll', { exact: true })).toBeTruthy();
+  it('does not read the picture on its own, also when it falls back to the placeholder', () => {
+    for (const product of [salmon, { ...salmon, images: [] }]) {
+      renderCell(product);
+      expect(screen.queryByRole('image')).toBeNull();
+      screen.unmount();
+    }
   });
 });
 
@@ -181,12 +203,11 @@ describe('CommonGridProduct', () => {
     await finishPulse();
   });
 
-  it('"Select" on a product with options opens its details and starts its reviews, cart unchanged', () => {
+  it('"Select" on a product with options opens its details, cart unchanged', () => {
     renderCell(plate);
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));
     expect(pushed).toEqual(['/ProductDetails']);
-    expect(catalogue.productDetail.id).toBe(116);
-    expect(catalogue.getProductAllReviews).toHaveBeenCalledWith('116');
+    expect(cart.detailsProduct().id).toBe(116);
     expect(cart.cartList).toEqual([]);
     expect(cart.cartQuantities.get(116)).toEqual({ quantity: 1 });
     expect(cart.pickedQuantities.get(116)).toEqual({ quantity: 1 });
@@ -196,7 +217,7 @@ describe('CommonGridProduct', () => {
     renderCell(salmon);
     fireEvent.press(screen.getByTestId('t.129.open'));
     expect(pushed).toEqual(['/ProductDetails']);
-    expect(catalogue.productDetail.name).toBe('Salmon Roll');
+    expect(cart.detailsProduct().name).toBe('Salmon Roll');
     expect(cart.cartList).toEqual([]);
   });
 
@@ -225,7 +246,7 @@ describe('CommonGridProduct', () => {
     expect(screen.getByTestId('t.129.points')).toHaveTextContent('24');
   });
 
-  it('"+" after the line was removed on another card brings it back with both quantities, so "+" counts', async () => {
+  it('two cards of one product show the same cart state: opened, stepped and emptied on either', async () => {
     const pulse = new PulseController();
     render(
       <>
@@ -253,55 +274,51 @@ describe('CommonGridProduct', () => {
     await finishPulse();
     fireEvent.press(screen.getByTestId('home.129.add'));
     await finishPulse();
-    // The second card of the same product opens its stepper and removes the line.
-    fireEvent.press(screen.getByTestId('search.129.add'));
+    // The other card of the same product follows: its stepper is open at the same quantity.
+    fireEvent.press(screen.getByTestId('search.129.plus'));
+    await finishPulse();
+    expect(screen.getByTestId('home.129.quantity')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('home.129.minus'));
     fireEvent.press(screen.getByTestId('search.129.trash'));
     await finishPulse();
     expect(cart.cartList.map((l) => l.product.id)).toEqual([118]);
-
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    await finishPulse();
-    expect(cart.cartQuantities.get(129)).toEqual({ quantity: 1 });
-    expect(cart.pickedQuantities.get(129)).toEqual({ quantity: 1 });
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    await finishPulse();
-    expect(cart.cartList.map((l) => [l.product.id, l.quantity])).toEqual([
-      [129, 2],
-      [118, 1],
-    ]);
-    expect(screen.getByTestId('home.129.quantity')).toHaveTextContent('2');
-    expect(cart.productIdList).toEqual(['118', '129']);
-    expect([cart.cartCount, cart.subTotalAmount]).toEqual(['3', 39]);
+    expect(screen.getAllByRole('button', { name: 'Add Salmon Roll to cart' })).toHaveLength(2);
+    expect(cart.productIdList).toEqual(['118']);
+    expect([cart.cartCount, cart.subTotalAmount]).toEqual(['1', 15]);
   });
 
-  it('the stepper does nothing while the cart is empty', async () => {
+  it('redraws only the card whose product changed, never the others', async () => {
+    const draws = new Map<string, number>();
+    const counted = (id: string) => () => draws.set(id, (draws.get(id) ?? 0) + 1);
     const pulse = new PulseController();
     render(
       <>
-        <ProductCell
-          product={salmon}
-          cartCheckoutController={cart}
-          pulseController={pulse}
-          testIDPrefix="home"
-        />
-        <ProductCell
-          product={salmon}
-          cartCheckoutController={cart}
-          pulseController={pulse}
-          testIDPrefix="search"
-        />
+        <React.Profiler id="salmon" onRender={counted('salmon')}>
+          <ProductCell
+            product={salmon}
+            cartCheckoutController={cart}
+            pulseController={pulse}
+            testIDPrefix="t"
+          />
+        </React.Profiler>
+        <React.Profiler id="lamb" onRender={counted('lamb')}>
+          <ProductCell
+            product={lamb}
+            cartCheckoutController={cart}
+            pulseController={pulse}
+            testIDPrefix="t"
+          />
+        </React.Profiler>
       </>,
     );
-    fireEvent.press(screen.getByTestId('home.129.add'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Salmon Roll to cart' }));
     await finishPulse();
-    fireEvent.press(screen.getByTestId('search.129.add'));
-    fireEvent.press(screen.getByTestId('search.129.trash'));
+    draws.clear();
+    fireEvent.press(screen.getByTestId('t.129.plus'));
+    fireEvent.press(screen.getByTestId('t.129.plus'));
     await finishPulse();
-    // The first card's stepper is still open over an empty cart.
-    fireEvent.press(screen.getByTestId('home.129.plus'));
-    fireEvent.press(screen.getByTestId('home.129.trash'));
-    expect(cart.cartList).toEqual([]);
-    expect(cart.cartCount).toBe('0');
-    expect(cart.cartQuantities.has(129)).toBe(false);
+    expect(cart.cartList[0].quantity).toBe(3);
+    expect(draws.get('salmon')).toBe(2);
+    expect(draws.get('lamb')).toBeUndefined();
   });
 });

@@ -4,9 +4,7 @@
  * turns into a quantity stepper for 14 seconds; a product with options reads "Select" and opens its
  * details. Taps elsewhere on the tile belong to the grid (`onOpen`).
  */
-import { useRecyclingState } from '@shopify/flash-list';
 import { decode } from '../../helper/html_entities';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MinusIcon from '../../../assets/icons/minus.svg';
 import PlusIcon from '../../../assets/icons/plus.svg';
@@ -19,10 +17,10 @@ import { h, r, scaledStyles, w } from '../../helper/scale';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
 import { AppText } from './app_text';
+import { AssistiveText } from './assistive_text';
 import { CustomCachedNetworkImage } from './common_cache_network';
 import { CommonCoinChip } from './common_coin_chip';
 import { registerImageAsset } from './image_assets';
-import { openProductDetails } from './product_card_actions';
 import { QuantityText } from './quantity_text';
 import type { PulseController } from './pulse_animation';
 import { HorizontalSpacer } from './spacers';
@@ -45,23 +43,6 @@ export interface CommonGridProductProps {
   testIDPrefix?: string;
 }
 
-/**
- * The tile's accessible name: what it shows, name first, so a screen reader reads the whole tile and
- * voice control finds it by the name on it ("Hummus, $4.5, 9 points").
- */
-export function productCellLabel(cell: {
-  name: string;
-  price: string;
-  salePrice?: string;
-  points: string;
-}): string {
-  const parts = [cell.name];
-  if (cell.salePrice !== undefined) parts.push(`$${cell.salePrice}`);
-  if (cell.price !== '') parts.push(cell.salePrice !== undefined ? `was $${cell.price}` : `$${cell.price}`);
-  if (cell.points !== '0' && cell.points !== '') parts.push(`${cell.points} points`);
-  return parts.join(', ');
-}
-
 const IMAGE = () => w(160);
 const CONTROL_H = () => w(40);
 
@@ -80,66 +61,38 @@ export function CommonGridProduct(props: CommonGridProductProps) {
     onOpen,
     testIDPrefix = 'grid',
   } = props;
-  useController(cart);
+  // The card redraws only when its own product's cart state changes, not at every change of the cart.
+  const id = productModel.id ?? 0;
+  const card = useController(cart, (c) => c.cardOf(id));
   // Names arrive HTML-escaped from the shop ("Fish &amp; Chips").
   const name = decode(rawName);
   const shownPrice = regularPrice !== '' ? regularPrice : (productModel.price ?? '');
-  const id = productModel.id ?? 0;
   const idText = String(id);
-  const [isExpanded, setIsExpanded] = useRecyclingState(false, [idText]);
-
-  // Collapse timers outlive a recycled or unmounted card; they only touch the card's own state while it
-  // still shows the same product.
-  const shownId = useRef(idText);
-  shownId.current = idText;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const scheduleCollapse = () => {
-    cart.collapseCardLater(id, () => {
-      if (mounted.current && shownId.current === idText) setIsExpanded(false);
-    });
-  };
-
-  const inCart = cart.productIdList.includes(idText);
-  const stepperShown = isExpanded && cart.productExpandedList.includes(idText);
+  const { inCart, quantity } = card;
+  const stepperShown = inCart && card.expanded;
   const withOptions = hasOptions(productModel);
-  const quantity = cart.shownQuantity(id);
   const tid = `${testIDPrefix}.${idText}`;
 
   const onControlTap = () => {
     if (withOptions) {
-      openProductDetails(cart, productModel);
+      cart.openProductDetails(productModel);
       return;
     }
     if (inCart) {
       cart.expandCard(id);
-      setIsExpanded(true);
-      scheduleCollapse();
-      return;
-    }
-    if (isExpanded) {
-      scheduleCollapse();
+      cart.collapseCardLater(id);
       return;
     }
     lightHaptic();
     cart.addFirstUnitFromCard(productModel);
-    setIsExpanded(true);
     // The first add's collapse counts from the end of its pulse.
-    void pulseController.pulse().then(scheduleCollapse);
+    void pulseController.pulse().then(() => cart.collapseCardLater(id));
   };
 
   const onMinus = () => {
-    if (cart.cartList.length === 0) return;
+    if (card.cartEmpty) return;
     lightHaptic();
-    const removed = quantity === 1;
     cart.minusFromCard(productModel);
-    if (removed) setIsExpanded(false);
     void pulseController.pulse();
   };
 
@@ -185,18 +138,10 @@ export function CommonGridProduct(props: CommonGridProductProps) {
   } else {
     let box;
     let label: string;
-    if (inCart && !isExpanded) {
+    if (inCart) {
       label = `${name} in cart: ${quantity}. Show quantity controls`;
       box = (
         <View style={[styles.control, styles.teal, { width: CONTROL_H() }]} testID={`${tid}.incart`}>
-          <AppText style={styles.tealCount}>{quantity}</AppText>
-        </View>
-      );
-    } else if (inCart) {
-      // Another card of the same product has just closed its stepper.
-      label = `${name} in cart: ${quantity}`;
-      box = (
-        <View style={[styles.control, styles.white, { width: withOptions ? w(80) : w(28) }]}>
           <AppText style={styles.tealCount}>{quantity}</AppText>
         </View>
       );
@@ -229,18 +174,9 @@ export function CommonGridProduct(props: CommonGridProductProps) {
 
   return (
     <View style={styles.tile} testID={tid}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={productCellLabel({
-          name,
-          price: shownPrice,
-          salePrice: isSale ? salePrice : undefined,
-          points,
-        })}
-        testID={`${tid}.open`}
-        onPress={onOpen}
-        style={styles.column}
-      >
+      {/* Named by what it shows, in the order shown (the price, the points, the name), so voice control
+          finds it by any of them; the picture is decorative, the name beside it says the same. */}
+      <Pressable accessibilityRole="button" testID={`${tid}.open`} onPress={onOpen} style={styles.column}>
         <View style={styles.imageBox}>
           <CustomCachedNetworkImage
             imageUrl={imageUrl}
@@ -248,7 +184,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
             width={IMAGE()}
             radius={r(kBorderRadius8)}
             placeholderAsset="assets/images/product.png"
-            accessibilityLabel={name}
+            accessibilityLabel=""
           />
         </View>
         <View style={styles.priceRow}>
@@ -260,6 +196,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
               <HorizontalSpacer width={w(5)} />
             </>
           ) : null}
+          {isSale && shownPrice !== '' ? <AssistiveText>was</AssistiveText> : null}
           {/* A product priced only through its options has no regular price of its own; a bare "$" tells
               nothing, so it shows its current (lowest option) price instead. */}
           {shownPrice !== '' ? (
@@ -273,6 +210,7 @@ export function CommonGridProduct(props: CommonGridProductProps) {
           ) : null}
           <View style={styles.flex} />
           {points !== '0' ? <CommonCoinChip label={points} testID={`${tid}.points`} /> : null}
+          {points !== '0' && points !== '' ? <AssistiveText>points</AssistiveText> : null}
         </View>
         <AppText style={styles.name} numberOfLines={2} testID={`${tid}.name`}>
           {name}

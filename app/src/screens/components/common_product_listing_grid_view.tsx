@@ -12,13 +12,12 @@ import type { CartCheckoutController } from '../../controller/cart_checkout_cont
 import type { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, scaledStyles, w } from '../../helper/scale';
-import { pointsForUnit } from '../../utils/amounts';
+import { pointsForUnit } from '../../utils/product_options';
 import type { JsonObject } from '../../model/json_reader';
 import type { ProductModel } from '../../model/product_model';
 import { productModelOf, useGlobals } from '../../utils/globals';
 import { AppText } from './app_text';
 import { CommonGridProduct } from './common_grid_product';
-import { openProductDetails } from './product_card_actions';
 import type { PulseController } from './pulse_animation';
 import { VerticalSpacer } from './spacers';
 
@@ -37,7 +36,7 @@ export interface CardInputs {
 export function cardInputsFor(product: ProductModel, rate: string): CardInputs {
   const salePrice = product.salePrice ?? '';
   return {
-    points: rate === '0' ? '0' : pointsForUnit(product.maxPrice, rate),
+    points: rate === '0' ? '0' : pointsForUnit(product, rate),
     isSale: salePrice !== '',
     imageUrl: product.images[0]?.thumbnail ?? '',
     name: product.name ?? '',
@@ -73,7 +72,7 @@ export const ProductCell = memo(function ProductCell({
       cartCheckoutController={cartCheckoutController}
       pulseController={pulseController}
       testIDPrefix={testIDPrefix}
-      onOpen={() => (onOpen ? onOpen(model) : openProductDetails(cartCheckoutController, model))}
+      onOpen={() => (onOpen ? onOpen(model) : cartCheckoutController.openProductDetails(model))}
     />
   );
 });

@@ -1,6 +1,7 @@
 /**
- * CommonReviewItem: one product review: stars filled to the rating (halves shown), the date, the
- * reviewer in bold and the review text. Props: `date`, `reviewer`, `review`, `rating`, `testID`.
+ * CommonReviewItem: one product review: stars filled to the rating (halves shown), or "Not rated" for a
+ * review left without stars, the date, the reviewer in bold and the review text. Props: `date`,
+ * `reviewer`, `review`, `rating`, `testID`.
  */
 import { StyleSheet, View } from 'react-native';
 import StarIcon from '../../../assets/icons/star.svg';
@@ -50,7 +51,8 @@ export interface CommonReviewItemProps {
   date: string;
   reviewer: string;
   review: string;
-  rating: number;
+  /** absent for a review left without stars: shown as such, never as a rating of 0 */
+  rating: number | undefined;
   testID?: string;
 }
 
@@ -59,7 +61,13 @@ export function CommonReviewItem({ date, reviewer, review, rating, testID }: Com
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
-        <StarRating rating={rating} testID={testID ? `${testID}.stars` : undefined} />
+        {rating === undefined ? (
+          <AppText style={styles.unrated} testID={testID ? `${testID}.unrated` : undefined}>
+            Not rated
+          </AppText>
+        ) : (
+          <StarRating rating={rating} testID={testID ? `${testID}.stars` : undefined} />
+        )}
         <AppText style={styles.date}>{date}</AppText>
       </View>
       <VerticalSpacer height={h(12)} />
@@ -79,6 +87,7 @@ const useStyles = scaledStyles(() =>
     star: { width: STAR(), height: STAR() },
     fill: { position: 'absolute', top: 0, left: 0, height: STAR(), overflow: 'hidden' },
     date: { ...AppTextStyle.captionRegular, color: AppColors.slate },
+    unrated: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, lineHeight: STAR() },
     reviewer: { ...AppTextStyle.bodySmallBold },
     review: { ...AppTextStyle.bodySmallRegular, marginTop: h(4) },
   }),

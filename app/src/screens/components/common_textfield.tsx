@@ -122,9 +122,13 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
   else if (error !== undefined) borderColor = AppColors.red;
   else borderColor = focused ? AppColors.navy : AppColors.border;
 
-  const hint = hintStyle ?? { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate };
+  const hint = hintStyle ?? { ...AppTextStyle.bodyNormalRegular, color: AppColors.hint };
   const multiline = maxLines > 1;
-  const lineHeight = (AppTextStyle.bodyNormalRegular.fontSize ?? 16) * 1.4;
+  const lineHeight = Math.round((AppTextStyle.bodyNormalRegular.fontSize ?? 16) * 1.4);
+  // A box of several lines scrolls its text. Its box is exactly its lines high and the padding above and
+  // below lies outside it, so a scrolled text shows whole lines, none cut at the top or the bottom.
+  const padding = insetsStyle(contentPadding);
+  const { paddingTop, paddingBottom, ...sides } = padding;
 
   const input = (
     <TextInput
@@ -155,11 +159,13 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
         withManropeFace({ ...AppTextStyle.bodyNormalRegular, color: AppColors.navy }),
         styles.input,
         webNoOutline,
-        insetsStyle(contentPadding),
-        multiline ? { minHeight: lineHeight * maxLines, textAlignVertical: 'top' } : null,
+        multiline ? { ...sides, paddingTop: 0, paddingBottom: 0 } : padding,
+        multiline ? { height: lineHeight * maxLines, lineHeight, textAlignVertical: 'top' } : null,
       ]}
     />
   );
+
+  const holder = [styles.flex, multiline ? { paddingTop, paddingBottom } : null];
 
   return (
     <View>
@@ -167,11 +173,11 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
         style={[styles.box, { borderColor: borderColor ?? 'transparent', borderWidth: borderColor ? 1 : 0 }]}
       >
         {readOnly && onTap ? (
-          <Pressable style={styles.flex} onPress={onTap} accessibilityRole="button">
+          <Pressable style={holder} onPress={onTap} accessibilityRole="button">
             {input}
           </Pressable>
         ) : (
-          <View style={styles.flex}>{input}</View>
+          <View style={holder}>{input}</View>
         )}
         {suffixSvg !== undefined ? (
           <Pressable

@@ -82,7 +82,7 @@ export function CommonTextFieldNewWithLabel({
             onChanged?.(next);
           }}
           placeholder={hintText}
-          placeholderTextColor={AppColors.slate}
+          placeholderTextColor={AppColors.hint}
           editable={enabled && !readOnly}
           focusable={enabled}
           aria-disabled={!enabled}

@@ -1,7 +1,9 @@
 /**
  * DateField: a read-only field that opens the platform date picker. Props: `label` (the control's name),
  * `text` (what the field shows; `hint` while empty), `value` (the date the picker opens at), `onPick(date)`
- * (a picked date; a cancelled picker calls nothing), `testID`. The range is 1 Jan 1900 to 1 Jan 2200.
+ * (a picked date; a cancelled picker calls nothing), `minimumDate` (the first day offered; 1 Jan 1900 when
+ * absent), `testID`. The last day offered is 1 Jan 2200. The picker's range is a help, not the rule: the
+ * owner of the date still checks what `onPick` gives it.
  */
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
@@ -9,7 +11,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
-import { pickerFieldBox } from './picker_field';
+import { FIRST_DATE, LAST_DATE, pickerFieldBox } from './picker_field';
 
 export interface DateFieldProps {
   label: string;
@@ -17,21 +19,27 @@ export interface DateFieldProps {
   hint: string;
   value: Date;
   onPick: (date: Date) => void;
+  minimumDate?: Date;
   testID?: string;
 }
 
-export const FIRST_DATE = new Date(1900, 0, 1);
-export const LAST_DATE = new Date(2200, 0, 1);
-
-export function DateField({ label, text, hint, value, onPick, testID }: DateFieldProps) {
+export function DateField({
+  label,
+  text,
+  hint,
+  value,
+  onPick,
+  minimumDate = FIRST_DATE,
+  testID,
+}: DateFieldProps) {
   const styles = useStyles();
   const [iosOpen, setIosOpen] = useState(false);
   const open = () => {
     if (Platform.OS === 'android') {
       DateTimePickerAndroid.open({
-        value,
+        value: value < minimumDate ? minimumDate : value,
         mode: 'date',
-        minimumDate: FIRST_DATE,
+        minimumDate,
         maximumDate: LAST_DATE,
         onChange: (event, date) => {
           if (event.type === 'set' && date) onPick(date);
@@ -55,10 +63,10 @@ export function DateField({ label, text, hint, value, onPick, testID }: DateFiel
       </Pressable>
       {iosOpen ? (
         <DateTimePicker
-          value={value}
+          value={value < minimumDate ? minimumDate : value}
           mode="date"
           display="inline"
-          minimumDate={FIRST_DATE}
+          minimumDate={minimumDate}
           maximumDate={LAST_DATE}
           onChange={(event, date) => {
             setIosOpen(false);

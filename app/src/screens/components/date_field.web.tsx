@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
-import { pickerFieldBox } from './picker_field';
+import { FIRST_DATE, LAST_DATE, pickerFieldBox } from './picker_field';
 import type { DateFieldProps } from './date_field';
 
 export type { DateFieldProps } from './date_field';
@@ -27,7 +27,15 @@ const overlay: CSSProperties = {
   margin: 0,
 };
 
-export function DateField({ label, text, hint, value, onPick, testID }: DateFieldProps) {
+export function DateField({
+  label,
+  text,
+  hint,
+  value,
+  onPick,
+  minimumDate = FIRST_DATE,
+  testID,
+}: DateFieldProps) {
   const styles = useStyles();
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const [y, m, d] = e.target.value.split('-').map(Number);
@@ -44,8 +52,8 @@ export function DateField({ label, text, hint, value, onPick, testID }: DateFiel
         type="date"
         aria-label={label}
         data-testid={testID}
-        min="1900-01-01"
-        max="2200-01-01"
+        min={isoDay(minimumDate)}
+        max={isoDay(LAST_DATE)}
         value={text === '' ? '' : isoDay(value)}
         onChange={change}
         onClick={(e) => {

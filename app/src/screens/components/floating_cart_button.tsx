@@ -72,11 +72,11 @@ export function FloatingCartButton({
   pulse,
   testID,
 }: FloatingCartButtonProps) {
-  const cart = useController(cartCheckoutController);
-  if (cart.cartList.length === 0) return null;
+  const count = useController(cartCheckoutController, (c) => (c.cartList.length === 0 ? '' : c.cartCount));
+  if (count === '') return null;
   return (
     <CartBubble
-      count={cart.cartCount === '' ? '0' : cart.cartCount}
+      count={count}
       bottom={bottom}
       pulse={pulse}
       onPress={() => push('/Cart', false)}

@@ -1,6 +1,6 @@
 /**
- * MyOrdersDetailWidget({ total, placedOn, shipTo, orderId, lineItems, onTap }): one card of the orders
- * list: the first four line pictures (then "+ n" for the rest), where and when, and number, line count
+ * MyOrdersDetailWidget({ total, status, placedOn, shipTo, orderId, lineItems, onTap }): one card of the
+ * orders list: its status, the first four line pictures (then "+ n" for the rest), where and when, and number, line count
  * and price. `total` is the amount as shown after "$".
  */
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +12,8 @@ import { IngrediantInCircleWidget } from './ingrediants_in_circle_widget';
 
 export interface MyOrdersDetailWidgetProps {
   total: string;
+  /** the order's status in words ("Processing") */
+  status: string;
   placedOn: string;
   shipTo: string;
   orderId: string;
@@ -24,6 +26,7 @@ const SHOWN_PICTURES = 4;
 
 export function MyOrdersDetailWidget({
   total,
+  status,
   placedOn,
   shipTo,
   orderId,
@@ -41,6 +44,11 @@ export function MyOrdersDetailWidget({
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
+      {status !== '' ? (
+        <View style={styles.status} testID={id('status')}>
+          <AppText style={styles.statusText}>{status}</AppText>
+        </View>
+      ) : null}
       <View style={styles.pictures}>
         {lineItems.slice(0, SHOWN_PICTURES).map((line, i) => (
           <IngrediantInCircleWidget
@@ -94,6 +102,15 @@ const useStyles = scaledStyles(() =>
       backgroundColor: AppColors.white,
     },
     pressed: { backgroundColor: '#F6F8FA' },
+    status: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: w(8),
+      paddingVertical: h(2),
+      borderRadius: r(10),
+      backgroundColor: AppColors.paleTeal,
+      marginBottom: h(8),
+    },
+    statusText: { ...AppTextStyle.captionBold, color: AppColors.navy },
     pictures: { flexDirection: 'row', alignItems: 'center', height: h(60), gap: w(8), marginBottom: h(12) },
     more: {
       width: r(30) * 2,

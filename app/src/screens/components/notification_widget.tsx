@@ -1,13 +1,15 @@
 /**
- * NotificaitionWidget({ type, date, title, showLink, onTap }): one row of the notifications list: a green
- * file icon for order notifications, a red cross otherwise, the date and title, and "View Order" when the
- * row leads to an order (`showLink`). Without `onTap` the row is plain text.
+ * NotificaitionWidget({ type, date, title, showLink, onTap }): one row of the notifications list: its icon
+ * by type (a green file for order notifications, an amber gift for a promotion, a grey bell for any other
+ * kind), the date and title, and "View Order" when the row leads to an order (`showLink`). Without `onTap`
+ * the row is plain text.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
-import Cross from '../../../assets/icons/cross.svg';
 import FileCheck from '../../../assets/icons/file_check.svg';
+import Gift from '../../../assets/icons/gift.svg';
+import Bell from '../../../assets/icons/notification.svg';
 import { AppText } from './app_text';
 import { HorizontalSpacer } from './spacers';
 
@@ -24,6 +26,20 @@ export function isOrderNotificationType(type: string): boolean {
   return type === 'order' || type === 'order_reward';
 }
 
+type IconKind = 'order' | 'promotion' | 'other';
+
+// None of them is a warning: a notification that is not about an order is news, not an error.
+const ICONS: Record<IconKind, { Icon: typeof FileCheck; color: string }> = {
+  order: { Icon: FileCheck, color: AppColors.green },
+  promotion: { Icon: Gift, color: AppColors.amber },
+  other: { Icon: Bell, color: AppColors.greyDark },
+};
+
+function iconKind(type: string): IconKind {
+  if (isOrderNotificationType(type)) return 'order';
+  return type === 'promotion' ? 'promotion' : 'other';
+}
+
 export function NotificaitionWidget({
   type,
   date,
@@ -34,12 +50,12 @@ export function NotificaitionWidget({
 }: NotificaitionWidgetProps) {
   const styles = useStyles();
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
-  const orderKind = isOrderNotificationType(type);
-  const Icon = orderKind ? FileCheck : Cross;
+  const kind = iconKind(type);
+  const { Icon, color } = ICONS[kind];
   const content = (
     <>
-      <View testID={id(orderKind ? 'icon.order' : 'icon.other')}>
-        <Icon width={w(20)} height={h(24)} color={orderKind ? AppColors.green : AppColors.red} />
+      <View testID={id(`icon.${kind}`)}>
+        <Icon width={w(20)} height={h(24)} color={color} testID={id('icon.picture')} />
       </View>
       <HorizontalSpacer width={w(14)} />
       <View style={styles.texts}>

@@ -5,13 +5,17 @@ import { CommonMultipleOption } from './common_multiple_option';
 import { collapsedPart, ExpandableText } from './expandable_text';
 import { RadioButtonWithAdditionalTextAndPrice } from './radio_button_with_additional_text_and_price';
 
+const TICKED = 'assets/icons/checkbox.svg';
+const EMPTY_BOX = 'assets/icons/checkbox_empty.svg';
+
 describe('CheckboxWithTextAndPrice', () => {
-  test.each<[string, boolean | undefined, string[], boolean]>([
-    ['isChecked false wins over the labels', false, ['Cheese'], false],
-    ['isChecked true', true, [], true],
-    ['no isChecked: the labels decide (held)', undefined, ['Cheese'], true],
-    ['no isChecked: the labels decide (not held)', undefined, ['Olives'], false],
-  ])('%s', (_, isChecked, checkedLabels, checked) => {
+  // A checkbox is a square whether ticked or not; an empty circle would read as a radio.
+  test.each<[string, boolean | undefined, string[], boolean, string]>([
+    ['isChecked false wins over the labels', false, ['Cheese'], false, EMPTY_BOX],
+    ['isChecked true', true, [], true, TICKED],
+    ['no isChecked: the labels decide (held)', undefined, ['Cheese'], true, TICKED],
+    ['no isChecked: the labels decide (not held)', undefined, ['Olives'], false, EMPTY_BOX],
+  ])('%s', (_, isChecked, checkedLabels, checked, picture) => {
     const onTap = jest.fn();
     render(
       <CheckboxWithTextAndPrice
@@ -21,10 +25,12 @@ describe('CheckboxWithTextAndPrice', () => {
         isChecked={isChecked}
         checkedLabels={checkedLabels}
         onTap={onTap}
+        testID="row"
       />,
     );
     const box = screen.getByRole('checkbox', { name: 'Cheese' });
     expect(box.props.accessibilityState).toMatchObject({ checked });
+    expect(screen.getByTestId('row.box').props.asset).toBe(picture);
     expect(screen.getByText('$ 1')).toBeTruthy();
     fireEvent.press(box);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -37,32 +43,57 @@ describe('CheckboxWithTextAndPrice', () => {
 });
 
 describe('RadioButtonWithAdditionalTextAndPrice', () => {
-  test.each<[string, string, boolean]>([
-    ['Large', 'Large', true],
-    ['Small', 'Large', false],
-    ['', '', false],
-  ])('group value %j on option %j: chosen %s', (groupValue, value, chosen) => {
+  test.each<[string, string, boolean, string]>([
+    ['Large', 'Large', true, 'assets/icons/selectedRadio.svg'],
+    ['Small', 'Large', false, 'assets/icons/unselectedRadio.svg'],
+    ['', '', false, 'assets/icons/unselectedRadio.svg'],
+  ])('group value %j on option %j: chosen %s', (groupValue, value, chosen, picture) => {
     render(
       <RadioButtonWithAdditionalTextAndPrice
         groupValue={groupValue}
         value={value}
         additionalText=""
         onTap={jest.fn()}
+        testID="row"
       />,
     );
     expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ checked: chosen });
+    expect(screen.getByTestId(`row.${chosen ? 'on' : 'off'}`).props.asset).toBe(picture);
   });
 });
 
-test('ExpandableText cuts to 60 % and opens and closes on its link', () => {
-  expect(collapsedPart('abcdefghij')).toBe('abcdef');
-  expect(collapsedPart('')).toBe('');
-  render(<ExpandableText text="abcdefghij" testID="t" />);
-  expect(screen.getByTestId('t')).toHaveTextContent('abcdef   See more');
-  fireEvent.press(screen.getByRole('button', { name: 'See more' }));
-  expect(screen.getByTestId('t')).toHaveTextContent('abcdefghij See less');
-  fireEvent.press(screen.getByRole('button', { name: 'See less' }));
-  expect(screen.getByTestId('t')).toHaveTextContent('abcdef   See more');
+describe('ExpandableText', () => {
+  test.each<[string, string, string | undefined]>([
+    // 60 % falls inside "330": the whole number stays.
+    ['a cut inside a word takes the word', 'A chilled 330 ml can.', 'A chilled 330…'],
+    ['a cut on a space', 'abcdef ghij', 'abcdef…'],
+    [
+      'a comma before the cut goes',
+      'Tawook, kafta and lamb cubes, with bread',
+      'Tawook, kafta and lamb cubes…',
+    ],
+    // Taking the word would show all of it: the cut goes back a word.
+    ['a last word is never the one taken', 'Two words', 'Two…'],
+    ['one word is not cut', 'Delicious.', undefined],
+    ['nothing is not cut', '', undefined],
+  ])('%s', (_, text, collapsed) => {
+    expect(collapsedPart(text)).toBe(collapsed);
+  });
+
+  test('opens and closes on its link', () => {
+    render(<ExpandableText text="A chilled 330 ml can." testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('A chilled 330… See more');
+    fireEvent.press(screen.getByRole('button', { name: 'See more' }));
+    expect(screen.getByTestId('t')).toHaveTextContent('A chilled 330 ml can. See less');
+    fireEvent.press(screen.getByRole('button', { name: 'See less' }));
+    expect(screen.getByTestId('t')).toHaveTextContent('A chilled 330… See more');
+  });
+
+  test('a text it cannot cut shows whole, with no link', () => {
+    render(<ExpandableText text="Delicious." testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('Delicious.');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 test('CommonMultipleOption shows its price only in the compact form', () => {

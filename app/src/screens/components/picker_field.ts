@@ -16,3 +16,7 @@ export function pickerFieldBox() {
     height: h(48),
   } as const;
 }
+
+/** The widest range a date field offers. */
+export const FIRST_DATE = new Date(1900, 0, 1);
+export const LAST_DATE = new Date(2200, 0, 1);

@@ -108,3 +108,40 @@ describe('FormKey', () => {
     expect(saved).toEqual({ first: 'Ann', coupon: 'SAVE10' });
   });
 });
+
+/** Contrast on white of a #RRGGBB colour (WCAG). */
+function contrastOnWhite(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
+// A sample hint ("John", "Beirut") must not read as something typed: below the contrast every text on
+// the page has (4.5:1), yet still legible (3:1).
+test.each([
+  [
+    'the plain field',
+    <CommonTextFieldNew key="a" hintText="Coupon Code" onSaved={jest.fn()} validator={() => undefined} />,
+  ],
+  [
+    'the captioned field',
+    <CommonTextFieldNewWithLabel
+      key="b"
+      label="First name"
+      hintText="John"
+      fieldPadding={padding}
+      onSaved={jest.fn()}
+      validator={() => undefined}
+    />,
+  ],
+])('%s draws its hint lighter than typed text, typed text at AA', (_, field) => {
+  render(field);
+  const input = screen.getByPlaceholderText(/Coupon Code|John/);
+  const typed = contrastOnWhite(StyleSheet.flatten(input.props.style).color as string);
+  const hint = contrastOnWhite(input.props.placeholderTextColor as string);
+  expect(typed).toBeGreaterThanOrEqual(4.5);
+  expect(hint).toBeGreaterThanOrEqual(3);
+  expect(hint).toBeLessThan(4.5);
+});

@@ -35,6 +35,7 @@ import { useGlobals } from '../../utils/globals';
 import { customerAction } from '../../utils/notices';
 import { Util } from '../../utils/util';
 import { AppText } from '../components/app_text';
+import { AssistiveText } from '../components/assistive_text';
 import { CustomBannerSlider } from '../components/banner_slider';
 import { CategoryTabBar, CategoryTabViews, categoryTitle } from '../components/category_tabs';
 import {
@@ -72,7 +73,8 @@ function useCartController(): CartCheckoutController {
 export function HomeScreen() {
   const styles = useStyles();
   const productController = useController(useCatalogueController());
-  const cart = useController(useCartController());
+  // Cards and the cart button subscribe to what they show; Home does not redraw for the cart.
+  const cart = useCartController();
   const pulse = usePulseController();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -297,6 +299,8 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="home.screen">
+      {/* The screen draws no title; screen readers still get one to start from. */}
+      <AssistiveText heading>Home</AssistiveText>
       <View style={[styles.appBar, { paddingTop: insets.top + h(8) }]}>
         <Pressable
           accessibilityRole="button"

@@ -18,10 +18,19 @@ const entry = (fieldHeader: string, label: string, price: string) => ({
   value: label,
 });
 
-test('a line lists its variation, selects, checked values and date, in that order, then its note', () => {
+test('a line names its attributes and its own unit price, then lists selects, checked values and date, then its note', () => {
   const line = new CartModel({
     product: cake,
-    variation: new ProductVariationModel({ attributeName: 'Size', optionLabel: 'Large', price: '14' }),
+    price: '19.500',
+    variation: new ProductVariationModel({
+      attributeName: 'SizeBread',
+      optionLabel: 'Large + Saj',
+      price: '14',
+    }),
+    attributeChoices: [
+      { name: 'Size', option: 'Large' },
+      { name: 'Bread', option: 'Saj' },
+    ],
     options: [entry('Flavour', 'Red Velvet', '3')],
     multipleOptions: [entry('Extras', 'Fresh berries', '2.5'), entry('Extras', 'Candles', '')],
     dateText: 'Mar 05,2024',
@@ -29,15 +38,15 @@ test('a line lists its variation, selects, checked values and date, in that orde
   });
   const summary = cartLineSummary(line);
   expect(summary.rows).toEqual([
-    { header: 'Size', label: 'Large', price: '$ 14' },
     { header: 'Flavour', label: 'Red Velvet', price: '$ 3' },
     { header: 'Extras', label: 'Fresh berries', price: '$ 2.5' },
     { header: 'Extras', label: 'Candles', price: '' },
     { header: 'Celebration date', label: 'Mar 05,2024', price: '' },
   ]);
-  expect([summary.name, summary.price, summary.imageUrl, summary.note]).toEqual([
+  expect([summary.name, summary.attributes, summary.price, summary.imageUrl, summary.note]).toEqual([
     'Fish & Cake',
-    '$28',
+    'Size: Large, Bread: Saj',
+    '$19.5',
     'https://x/cake-s.png',
     'Happy birthday',
   ]);
@@ -46,7 +55,15 @@ test('a line lists its variation, selects, checked values and date, in that orde
 test('a line without choices lists nothing; a variation without an option is left out', () => {
   const line = new CartModel({
     product: ProductModel.fromJson({ id: 1 }),
+    price: '4.0',
     variation: new ProductVariationModel({ attributeName: 'Size', optionLabel: '', price: '' }),
   });
-  expect(cartLineSummary(line)).toEqual({ name: '', imageUrl: '', price: '', rows: [], note: '' });
+  expect(cartLineSummary(line)).toEqual({
+    name: '',
+    imageUrl: '',
+    attributes: '',
+    price: '$4.0',
+    rows: [],
+    note: '',
+  });
 });

@@ -1,5 +1,8 @@
 import { decode } from '../../helper/html_entities';
+import { formatAmount } from 'shop-rules';
+
 import type { CartModel } from '../../model/cart_model';
+import { attributeChoicesText } from '../../utils/line_choices';
 
 export interface SummaryRow {
   header: string;
@@ -11,24 +14,20 @@ export interface SummaryRow {
 export interface CartLineSummary {
   name: string;
   imageUrl: string;
-  /** the product's own price as the shop sent it, after "$" ('' when it has none) */
+  /** the attributes chosen, each named: "Size: Large, Bread: Saj" ('' for none) */
+  attributes: string;
+  /** what one unit of this line costs, its choices included ("$9.0") */
   price: string;
   rows: SummaryRow[];
   note: string;
 }
 
-/** What the "Multiple options" dialog lists for a line, top to bottom. */
+/** What the "Multiple options" dialog shows of a line: its attributes and unit price, then each add-on. */
 export function cartLineSummary(line: CartModel): CartLineSummary {
   const product = line.product;
   const rows: SummaryRow[] = [];
-  const variation = line.variation;
-  if (variation && variation.optionLabel !== '') {
-    rows.push({
-      header: variation.attributeName,
-      label: variation.optionLabel,
-      price: variation.price === '' ? '' : `$ ${variation.price}`,
-    });
-  }
+  // A line made before attribute choices were kept names its variation instead.
+  const attributes = attributeChoicesText(line.attributeChoices) || (line.variation?.optionLabel ?? '');
   for (const entry of [...line.options, ...line.multipleOptions]) {
     rows.push({
       header: entry.fieldHeader,
@@ -43,7 +42,8 @@ export function cartLineSummary(line: CartModel): CartLineSummary {
   return {
     name: decode(product.name ?? ''),
     imageUrl: product.images[0]?.thumbnail ?? '',
-    price: product.price ? `$${product.price}` : '',
+    attributes,
+    price: formatAmount(line.unitMills),
     rows,
     note: line.note,
   };

@@ -125,7 +125,14 @@ function CartOptions({ line, width, height }: { line: CartModel; width: number; 
         <AppText accessibilityRole="header" style={[AppTextStyle.headingH6, styles.gap]}>
           {summary.name}
         </AppText>
-        <AppText style={styles.basePrice}>{summary.price}</AppText>
+        {summary.attributes !== '' ? (
+          <AppText style={styles.attributes} testID="dialog.cartOptions.attributes">
+            {summary.attributes}
+          </AppText>
+        ) : null}
+        <AppText style={styles.basePrice} testID="dialog.cartOptions.price">
+          {summary.price}
+        </AppText>
         <View style={styles.gap} />
         {summary.rows.map((row, i) => (
           <View key={i} testID={`dialog.cartOptions.row.${i}`}>
@@ -243,7 +250,14 @@ const useStyles = scaledStyles(() =>
     // The app's dark navy at 80 %.
     navyBarrier: { backgroundColor: 'rgba(2,18,41,0.8)' },
     imageBox: { borderRadius: r(kBorderRadius16), overflow: 'hidden' },
-    corner: { position: 'absolute', top: 8, right: 8 },
+    // A dark round backing: the white cross shows on a light picture as well as on a dark one.
+    corner: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      borderRadius: 999,
+      backgroundColor: 'rgba(2, 18, 41, 0.64)',
+    },
     close: { padding: 4, borderRadius: 20 },
     alert: {
       backgroundColor: AppColors.white,
@@ -260,7 +274,8 @@ const useStyles = scaledStyles(() =>
     optionsContent: { padding: w(20) },
     optionsTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
     gap: { marginTop: h(12) },
-    basePrice: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
+    basePrice: { ...AppTextStyle.bodySmallBold, color: AppColors.navy, marginTop: h(4) },
+    attributes: { ...AppTextStyle.bodySmallRegular, color: AppColors.slate, marginTop: h(4) },
     confirmation: {
       width: w(358),
       maxWidth: '92%',

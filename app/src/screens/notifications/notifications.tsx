@@ -16,6 +16,7 @@ import { AppText } from '../components/app_text';
 import { customAppBar } from '../components/common_appbar';
 import { customerAction } from '../../utils/notices';
 import { NotificaitionWidget } from '../components/notification_widget';
+import { LoadFailed } from '../components/load_failed';
 import { NotificationShimmerList } from '../components/shimmers/notification_shimmer';
 import { PullIndicator, useWebPullToRefresh } from '../components/web_pull_refresh';
 import { VerticalSpacer } from '../components/spacers';
@@ -73,6 +74,15 @@ export function Notifications() {
   let body;
   if (ctrl.isLoading || (isRefreshing && ctrl.notifications.length > 0)) {
     body = <NotificationShimmerList />;
+  } else if (ctrl.listFailed && ctrl.notifications.length === 0) {
+    body = (
+      <LoadFailed
+        block
+        message="Your notifications could not be loaded."
+        onRetry={refresh}
+        testID="notifications.failed"
+      />
+    );
   } else if (ctrl.notifications.length > 0) {
     body = (
       <View style={styles.flex} {...webPull.panHandlers}>

@@ -1,15 +1,16 @@
 /**
- * ProductDetails ("/ProductDetails", no argument): the product open in the catalogue controller, to be
+ * ProductDetails ("/ProductDetails", no argument): the product the cart controller opened, to be
  * configured and put in the cart. Every choice and every cart change is a cart controller operation;
  * this screen only draws what the controllers hold and passes the customer's taps on.
  */
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import { ProductController } from '../../controller/product_controller';
 import { pop, push } from '../../helper/navigation';
 import { useController } from '../../helper/notifier';
 import { Get } from '../../helper/registry';
-import { pointsForUnit } from '../../utils/amounts';
+import { firstPickableDay } from '../../utils/date_text';
+import { pointsForUnit } from '../../utils/product_options';
 import type { ProductModel } from '../../model/product_model';
 import { lightHaptic } from '../../platform/haptics';
 import { shareIndent } from '../../utils/extra_function';
@@ -33,26 +34,33 @@ function priceRow(product: ProductModel): { priceText: string; struckPriceText?:
 }
 
 export function ProductDetails() {
-  const catalogue = useController(Get.find(ProductController));
+  const catalogue = Get.find(ProductController);
   const cart = useController(Get.find(CartCheckoutController));
   const rate = useGlobals((lists) => lists.pointsConversionRate);
   const bounce = usePulseController();
   const [note] = useState(() => new TextEditingController());
-  const product = catalogue.productDetail;
+  const product = cart.detailsProduct();
 
-  // Before the first paint: the quantities and the choices of a line the product already has.
+  // The note field starts with the note of the product's line, before the first paint.
   useLayoutEffect(() => {
-    cart.startProductDetails();
     note.text = cart.choices.note;
     return note.subscribe(() => cart.setNote(note.text));
   }, [cart, note]);
+
+  // The catalogue shows this product's reviews; they start loading as the screen opens.
+  useEffect(() => {
+    catalogue.openProductDetails(product);
+  }, [catalogue, product]);
 
   const leave = () => cart.leaveProductDetails();
   const prices = cart.detailsPrices();
   const button = cart.detailsButton();
   const fields = product.wcpaFormFields?.fields ?? [];
-  const points = rate === '0' ? '0' : pointsForUnit(product.maxPrice, rate);
+  const points = rate === '0' ? '0' : pointsForUnit(product, rate);
   const name = Util.stripHtmlIfNeeded(product.name ?? '').trim();
+  // A product priced only by its options has no amount to show until they are chosen; a blank
+  // "Product Price" and "Total" would look broken.
+  const unpriced = prices.total === '' && product.attributes.length > 0;
 
   const press = () => {
     const outcome = cart.addFromDetails();
@@ -84,11 +92,13 @@ export function ProductDetails() {
         onToggle={(field, value) => cart.toggleCheckboxValue(field, value)}
         dateText={cart.choices.dateText}
         pickerDate={cart.selectedDate ?? new Date()}
+        firstDate={firstPickableDay()}
         onPickDate={(date) => cart.pickDate(date)}
         noteController={note}
         productPriceText={prices.productPrice}
         variationPriceText={fields.length > 0 ? prices.addOnPrice : undefined}
         totalText={prices.total}
+        unpricedText={unpriced ? 'Choose options to see the price' : undefined}
         quantity={cart.pickedQuantity()}
         onMinus={() => cart.minusPicked()}
         onPlus={() => cart.plusPicked()}

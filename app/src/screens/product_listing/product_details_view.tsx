@@ -52,6 +52,7 @@ export interface ProductDetailsViewProps {
   attributeOptions: readonly string[];
   /** two attributes are chosen with drop-downs; otherwise each attribute is a radio list */
   pairOfDropdowns: boolean;
+  /** the options' price; '' while they have none */
   attributePriceText: string;
   onPickAttribute: (index: number, option: string) => void;
 
@@ -62,6 +63,8 @@ export interface ProductDetailsViewProps {
   onToggle: (field: Field, value: Value) => void;
   dateText: string;
   pickerDate: Date;
+  /** the first day a date field offers */
+  firstDate: Date;
   onPickDate: (date: Date) => void;
   noteController: TextEditingController;
 
@@ -69,6 +72,8 @@ export interface ProductDetailsViewProps {
   /** absent for a product without add-on fields */
   variationPriceText?: string;
   totalText: string;
+  /** shown instead of the "Product Price" and "Total" rows while the choices give no price */
+  unpricedText?: string;
 
   quantity: number;
   onMinus: () => void;
@@ -172,9 +177,11 @@ function AttributeSection(props: ProductDetailsViewProps) {
           )}
         </View>
       ))}
-      <AppText style={styles.sectionPrice} testID="details.attributes.price">
-        {attributePriceText}
-      </AppText>
+      {attributePriceText !== '' ? (
+        <AppText style={styles.sectionPrice} testID="details.attributes.price">
+          {attributePriceText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -235,6 +242,7 @@ function FieldBlock({
           text={props.dateText}
           hint="Pick a date"
           value={props.pickerDate}
+          minimumDate={props.firstDate}
           onPick={props.onPickDate}
           testID={`${tid}.date`}
         />
@@ -244,18 +252,16 @@ function FieldBlock({
           <AppText style={styles.blockTitle} accessibilityRole="header">
             Notes
           </AppText>
-          <View style={styles.note}>
-            <CommonTextFieldNew
-              hintText="Additional items Or Notes if any..."
-              accessibilityLabel="Notes"
-              controller={props.noteController}
-              maxLines={2}
-              contentPadding={{ horizontal: w(12), vertical: h(10) }}
-              onSaved={() => undefined}
-              validator={() => undefined}
-              testID={`${tid}.note`}
-            />
-          </View>
+          <CommonTextFieldNew
+            hintText="Additional items Or Notes if any..."
+            accessibilityLabel="Notes"
+            controller={props.noteController}
+            maxLines={2}
+            contentPadding={{ horizontal: w(12), vertical: h(10) }}
+            onSaved={() => undefined}
+            validator={() => undefined}
+            testID={`${tid}.note`}
+          />
         </>
       ) : null}
     </View>
@@ -373,12 +379,18 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
           </View>
         ) : null}
         <View style={[styles.card, styles.bill]} testID="details.bill">
-          <CommonCartBilling
-            title="Product Price"
-            value={props.productPriceText}
-            showIcon={false}
-            testID="details.bill.product"
-          />
+          {props.unpricedText !== undefined ? (
+            <AppText style={styles.unpriced} testID="details.bill.unpriced">
+              {props.unpricedText}
+            </AppText>
+          ) : (
+            <CommonCartBilling
+              title="Product Price"
+              value={props.productPriceText}
+              showIcon={false}
+              testID="details.bill.product"
+            />
+          )}
           {props.variationPriceText !== undefined ? (
             <CommonCartBilling
               title="Variation Price"
@@ -387,14 +399,18 @@ export function ProductDetailsView(props: ProductDetailsViewProps) {
               testID="details.bill.variation"
             />
           ) : null}
-          <View style={styles.thickDivider} />
-          <CommonCartBilling
-            title="Total"
-            value={props.totalText}
-            showIcon={false}
-            titleStyle={AppTextStyle.bodyNormalBold}
-            testID="details.bill.total"
-          />
+          {props.unpricedText === undefined ? (
+            <>
+              <View style={styles.thickDivider} />
+              <CommonCartBilling
+                title="Total"
+                value={props.totalText}
+                showIcon={false}
+                titleStyle={AppTextStyle.bodyNormalBold}
+                testID="details.bill.total"
+              />
+            </>
+          ) : null}
         </View>
         {/* Room to scroll the total clear of the floating cart button. */}
         {props.showCartButton ? <VerticalSpacer height={h(110)} /> : null}
@@ -460,8 +476,8 @@ const useStyles = scaledStyles(() =>
     blockTitle: { ...AppTextStyle.bodyNormalBold, marginBottom: h(8) },
     fieldLabel: { ...AppTextStyle.captionRegular, color: AppColors.greyDark, marginBottom: h(8) },
     checkboxes: { marginTop: h(4) },
-    note: { borderWidth: 1, borderColor: AppColors.border, borderRadius: r(8) },
     sectionPrice: { ...AppTextStyle.bodyNormalBold, textAlign: 'right', marginTop: h(12) },
+    unpriced: { ...AppTextStyle.bodyNormalRegular, color: AppColors.greyDark },
     thickDivider: { height: h(4), backgroundColor: '#F1F4F8', marginVertical: h(8) },
     bottomBar: {
       flexDirection: 'row',

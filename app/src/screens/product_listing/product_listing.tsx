@@ -36,7 +36,7 @@ export function ProductListing() {
   const route = useRoute();
   const arg = (route.params as { arg?: unknown } | undefined)?.arg;
   const catalogue = useController(Get.find(ProductController));
-  const cart = useController(Get.find(CartCheckoutController));
+  const cart = Get.find(CartCheckoutController);
   const pulse = usePulseController();
 
   const [isLoading, setIsLoading] = useState(true);

@@ -70,6 +70,30 @@ describe('ProductReviews', () => {
     });
   });
 
+  it('a plain WooCommerce shop’s review without a rating reads "Not rated", with no stars', async () => {
+    await resetScenario('plain-woocommerce');
+    const expected = (await storeReviews(SALMON_ROLL)) as (Omit<StoreReview, 'rating'> & {
+      rating: number | null;
+    })[];
+    const unrated = expected.findIndex((r) => r.rating === null);
+    expect(unrated).toBeGreaterThanOrEqual(0);
+    expect(await catalogue.getProductAllReviews(String(SALMON_ROLL))).toBe(true);
+    render(<ProductReviews />);
+    expect(screen.getByText(`Reviews (${expected.length})`)).toBeTruthy();
+    expected.forEach((review, i) => {
+      const item = screen.getByTestId(`reviews.item.${i}`);
+      expect(item).toHaveTextContent(review.reviewer, { exact: false });
+      if (review.rating === null) {
+        expect(screen.getByTestId(`reviews.item.${i}.unrated`)).toHaveTextContent('Not rated');
+        expect(screen.queryByTestId(`reviews.item.${i}.stars`)).toBeNull();
+      } else {
+        expect(fills(i).filter((f) => f === 1)).toHaveLength(review.rating);
+        expect(screen.queryByTestId(`reviews.item.${i}.unrated`)).toBeNull();
+      }
+    });
+    expect(screen.queryByText(/undefined|Rated 0 out of 5/)).toBeNull();
+  });
+
   it('shows "No Review Available" for a product without reviews', async () => {
     expect(await catalogue.getProductAllReviews(String(AYRAN))).toBe(true);
     render(<ProductReviews />);

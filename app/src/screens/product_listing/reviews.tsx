@@ -34,7 +34,7 @@ export function ProductReviews() {
               date={review.formattedDateCreated ?? ''}
               reviewer={review.reviewer ?? ''}
               review={Util.stripHtmlIfNeeded(review.review ?? '')}
-              rating={review.rating ?? 0}
+              rating={review.rating}
               testID={`reviews.item.${i}`}
             />
           ))

@@ -4,7 +4,7 @@
  * matching products as cards, or a no-match message.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import NoSearchImage from '../../../assets/icons/no_search.svg';
@@ -20,25 +20,33 @@ import { useGlobals } from '../../utils/globals';
 import { searchProducts } from '../../utils/product_search';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
+import { AssistiveText } from '../components/assistive_text';
 import { CommonTextFieldNew } from '../components/common_textfield';
 import { ProductCell, type RawProduct } from '../components/common_product_listing_grid_view';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { TextEditingController } from '../components/form';
-import { openProductDetails } from '../components/product_card_actions';
 import { usePulseController } from '../components/pulse_animation';
 import { SearchedHistoryWidget } from '../components/searched_history_widget';
 import { VerticalSpacer } from '../components/spacers';
 
 export function Search() {
   const styles = useStyles();
-  const cart = useController(Get.find(CartCheckoutController));
+  // The cells and the cart button subscribe to what they show; the screen itself does not redraw for the cart.
+  const cart = Get.find(CartCheckoutController);
   const catalogue = Get.find(ProductController);
   const queryList = useGlobals((lists) => lists.queryList);
   const pulse = usePulseController();
   const insets = useSafeAreaInsets();
   const [query] = useState(() => new TextEditingController());
   useController(query);
-  const [results, setResults] = useState<readonly RawProduct[]>([]);
+  // The results follow the text and the catalogue: a search typed before the products arrived fills in
+  // when they do.
+  const products = useGlobals((lists) => lists.allProductsFromAPI);
+  const text = query.text;
+  const results = useMemo<readonly RawProduct[]>(
+    () => (text === '' || products.length === 0 ? [] : searchProducts(text)),
+    [text, products],
+  );
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -48,22 +56,14 @@ export function Search() {
     return () => cancelAnimationFrame(frame);
   }, [catalogue]);
 
-  const searchSuggestions = (text: string) => {
-    setResults(searchProducts(text));
-  };
-
-  const onChanged = (text: string) => searchSuggestions(text);
-
-  const chooseHistory = (text: string) => {
-    query.text = text;
-    searchSuggestions(text);
+  const chooseHistory = (chosen: string) => {
+    query.text = chosen;
   };
 
   const openResult = (product: ProductModel) => {
     catalogue.addSearchedQuery(product.name ?? '');
-    openProductDetails(cart, product);
+    cart.openProductDetails(product);
     query.clear();
-    setResults([]);
   };
 
   const hasText = query.text !== '';
@@ -71,6 +71,8 @@ export function Search() {
 
   return (
     <View style={styles.screen} testID="search.screen" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {/* The search field is the screen's title; screen readers get it as a heading too. */}
+      <AssistiveText heading>Search</AssistiveText>
       <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + h(72) }]}>
         <Pressable
           accessibilityRole="button"
@@ -87,7 +89,6 @@ export function Search() {
             controller={query}
             disableBorder
             textInputAction="next"
-            onChanged={onChanged}
             onSaved={() => undefined}
             validator={() => undefined}
             suffixSvg="assets/icons/cross.svg"
@@ -95,7 +96,6 @@ export function Search() {
             suffixAccessibilityLabel="Clear"
             suffixOnTap={() => {
               query.clear();
-              setResults([]);
             }}
             testID="search.field"
           />

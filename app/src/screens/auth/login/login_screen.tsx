@@ -6,6 +6,7 @@ import { push } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { h, scaledStyles, w } from '../../../helper/scale';
 import { AppText } from '../../components/app_text';
+import { AssistiveText } from '../../components/assistive_text';
 import { CustomButton } from '../../components/custom_button';
 import { AppForm, FormKey } from '../../components/form';
 import { AccountPrompt } from '../account_prompt';
@@ -35,6 +36,8 @@ export function LoginScreen() {
   return (
     <AuthPage testID="login">
       <AppForm formKey={formKey}>
+        {/* The logo stands where the other sign-in screens show their title. */}
+        <AssistiveText heading>Login</AssistiveText>
         <Image
           source={logo}
           style={styles.logo}
