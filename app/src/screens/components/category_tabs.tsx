@@ -137,7 +137,8 @@ export interface CategoryTabViewsProps {
   selected: number;
   onSelect: (index: number) => void;
   width: number;
-  renderPage: (index: number) => ReactElement;
+  /** Draws page `index`; `active` while it is the selected one (a page beside it is drawn ahead). */
+  renderPage: (index: number, active: boolean) => ReactElement;
   testID: string;
 }
 
@@ -165,6 +166,19 @@ export function CategoryTabViews({
   const shown = useRef(selected);
   const pages = useRef<number[]>([]);
   if (pages.current.length !== count) pages.current = Array.from({ length: count }, (_, i) => i);
+
+  // The selected page draws at once; its neighbours (drawn ahead for a swipe) follow one at a time when
+  // the app is idle, or as soon as a swipe begins, so that none of them lengthens the first frames.
+  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const neighbours = [selected - 1, selected + 1].filter((i) => i >= 0 && i < count && !ready.has(i));
+  const next = neighbours[0];
+  useEffect(() => {
+    if (next === undefined || height <= 0) return undefined;
+    return whenIdle(() => setReady((r) => new Set([...r, next])));
+  }, [next, height]);
+  const readyAll = () => {
+    if (neighbours.length > 0) setReady((r) => new Set([...r, ...neighbours]));
+  };
 
   useEffect(() => {
     if (shown.current === selected || width <= 0) return;
@@ -208,13 +222,19 @@ export function CategoryTabViews({
         windowSize={3}
         removeClippedSubviews
         onMomentumScrollEnd={settle}
+        onScrollBeginDrag={readyAll}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         // Keyboard users can scroll the pages even when a page holds nothing to focus (an empty category).
         focusable
+        extraData={ready}
         renderItem={({ item }) => (
-          <View style={{ width, height }}>{height > 0 ? renderPage(item) : null}</View>
+          <View style={{ width, height }}>
+            {height > 0 && (ready.has(item) || item === selected)
+              ? renderPage(item, item === selected)
+              : null}
+          </View>
         )}
         style={styles.pager}
       />

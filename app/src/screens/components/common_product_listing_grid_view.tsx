@@ -106,6 +106,8 @@ export interface CommonProductListingGridViewProps {
   initialOffset?: number;
   /** Width over which cells are laid out; cells are 0.8 times as wide as tall. */
   width: number;
+  /** Draw cells beyond the visible ones ahead of a scroll (a grid beside the shown one need not). */
+  drawAhead?: boolean;
 }
 
 export function CommonProductListingGridView({
@@ -120,6 +122,7 @@ export function CommonProductListingGridView({
   listRef,
   initialOffset = 0,
   width,
+  drawAhead = true,
 }: CommonProductListingGridViewProps) {
   const styles = useStyles();
   const cellHeight = width / 2 / 0.8;
@@ -144,7 +147,7 @@ export function CommonProductListingGridView({
       contentContainerStyle={{ paddingTop, paddingBottom }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      drawDistance={cellHeight * 2}
+      drawDistance={drawAhead ? cellHeight * 2 : 0}
       testID={`${testIDPrefix}.list`}
       renderItem={({ item }) => (
         <View style={[styles.cell, { height: cellHeight }]}>

@@ -42,6 +42,7 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
+import { useAfterFirstFrame } from '../components/first_paint';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
@@ -86,6 +87,7 @@ export function HomeScreen() {
   const [width, setWidth] = useState(() => drawingArea(win.width, win.height).width);
   const hasBanners = useGlobals((lists) => lists.allBannersFromAPI.length > 0);
   const [headerHeight, setHeaderHeight] = useState(() => HEADER_HEIGHT(hasBanners));
+  const drawn = useAfterFirstFrame();
   const {
     tabCategories,
     tabProducts: tabLists,
@@ -214,7 +216,8 @@ export function HomeScreen() {
         {hasBanners ? (
           <>
             <VerticalSpacer height={h(16)} />
-            <CustomBannerSlider width={width} />
+            {/* Its pictures load after the first frame anyway; the box keeps its place until then. */}
+            {drawn ? <CustomBannerSlider width={width} /> : <View style={styles.bannerBox} />}
           </>
         ) : null}
         <VerticalSpacer height={h(16)} />
@@ -242,14 +245,14 @@ export function HomeScreen() {
         </View>
       </View>
     ),
-    [styles, hasBanners, width, tabTitles, selected, selectTab, headerDrag],
+    [styles, hasBanners, drawn, width, tabTitles, selected, selectTab, headerDrag],
   );
 
   const gridTop = headerHeight + h(16);
   const gridBottom = floatingCartClearance(h(84));
   const showGrids = !productsLoading && tabTitles !== undefined && tabLists !== undefined;
   const renderPage = useCallback(
-    (index: number) => {
+    (index: number, active: boolean) => {
       const products = tabLists?.[index];
       // A tab whose products are still being gathered (the saved list is read after the first).
       if (!products)
@@ -266,6 +269,7 @@ export function HomeScreen() {
           pulseController={pulse}
           testIDPrefix="home.grid"
           width={width}
+          drawAhead={active && drawn}
           paddingTop={gridTop}
           paddingBottom={gridBottom}
           listRef={(ref) => {
@@ -280,7 +284,7 @@ export function HomeScreen() {
         />
       );
     },
-    [tabLists, gridTop, gridBottom, width, productController, cart, pulse, scrollY],
+    [tabLists, gridTop, gridBottom, width, drawn, productController, cart, pulse, scrollY],
   );
   const pageCount = tabTitles?.length ?? 0;
   const pages = useMemo(
@@ -387,6 +391,7 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'center',
     },
     headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+    bannerBox: { height: h(180) },
     header: { backgroundColor: AppColors.white },
     bar: {
       height: BAR_HEIGHT(),
