@@ -1,5 +1,6 @@
 import type { JsonValue } from '../helper/api';
 import { debugLog } from '../helper/log';
+import { whenIdle } from '../helper/time_slice';
 import { ChangeNotifier } from '../helper/notifier';
 import type { ProductListAnswer } from '../helper/product_list_answer';
 import { expectProductPieces } from '../helper/product_list_reader';
@@ -302,6 +303,24 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
+   * `showList` in two drawings: the selected first tab first, then (once the app is idle) the tabs
+   * beside it, so that neither is one long task. Tabs that already showed the same categories' lists
+   * are drawn in one go.
+   */
+  private async showListInSteps(categories: readonly CategoryModel[], list: CatalogueList): Promise<void> {
+    const shown = this.tabProducts;
+    const firstOnly = shown !== undefined && shown.slice(1).some((tab) => tab === undefined);
+    this.showList(categories, list);
+    if (!firstOnly || !this.tabProducts) return;
+    const all = this.tabProducts;
+    this.tabProducts = all.map((tab, i) => (i === 0 ? tab : shown[i]));
+    this.notify();
+    await whenIdle(500);
+    if (this.shownList !== list) return;
+    this.tabProducts = all;
+  }
+
+  /**
    * The home screen's start-up load. Home shows what the device holds at once, whatever its age; when
    * the cache is fresh and complete that is all (no request), else the catalogue is fetched and its
    * answer replaces what is shown. Within a run the catalogue is therefore fetched once; a new start
@@ -334,7 +353,7 @@ export class ProductController extends ChangeNotifier {
 
     if (this.shownList === undefined && list !== undefined && reads.categories.length > 0) {
       shareSaved(reads);
-      this.showList(reads.categories, list);
+      await this.showListInSteps(reads.categories, list);
       this.isLoading = false;
       this.notify();
     } else if (this.shownList === undefined && this.tabCategories !== undefined) {
@@ -436,7 +455,7 @@ export class ProductController extends ChangeNotifier {
     } else {
       const unchanged = list === this.shownList && sameCategories(this.tabCategories, categories);
       setProducts(list.products, categoriesFetched ? this.sharedCategories() : {});
-      if (!unchanged) this.showList(categories, list);
+      if (!unchanged) await this.showListInSteps(categories, list);
       this.loadFailed = false;
       this.catalogueStale = stale;
     }

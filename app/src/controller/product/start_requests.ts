@@ -78,6 +78,14 @@ export function cacheComplete(reads: StartUpReads): boolean {
 let start: Promise<CatalogueStart | undefined> | undefined;
 let soFar: StartSoFar = {};
 let splashUp: () => void = () => undefined;
+let homeUp: () => void = () => undefined;
+
+/**
+ * Pieces of a saved list that are decoded while the splash shows; a larger list waits for the main
+ * frame's first drawing: it would not be done within the splash's second on a slow phone, and the memory
+ * it churns through would land on that drawing.
+ */
+const PIECES_DURING_SPLASH = 4;
 
 let resume: (() => void) | undefined;
 
@@ -94,6 +102,7 @@ export function holdCatalogueWork(): void {
 export function resumeCatalogueWork(): void {
   resume?.();
   resume = undefined;
+  homeUp();
 }
 
 /**
@@ -119,10 +128,15 @@ export function startCatalogue(): void {
     splashUp = resolve;
     setTimeout(resolve, 3000);
   });
+  const homeDrawn = new Promise<void>((resolve) => {
+    homeUp = resolve;
+    setTimeout(resolve, 6000);
+  });
   start = (async (): Promise<CatalogueStart> => {
     const reads = await preferences().startUpReads();
     own.reads = reads;
-    const saved = shown
+    const small = (reads.products?.pieces ?? 0) <= PIECES_DURING_SPLASH;
+    const saved = (small ? shown : homeDrawn)
       .then(() => readSavedList(reads))
       .then((list) => {
         own.saved = list;

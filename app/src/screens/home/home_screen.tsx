@@ -42,7 +42,6 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
-import { useAfterFirstFrame } from '../components/first_paint';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
@@ -87,7 +86,6 @@ export function HomeScreen() {
   const [width, setWidth] = useState(() => drawingArea(win.width, win.height).width);
   const hasBanners = useGlobals((lists) => lists.allBannersFromAPI.length > 0);
   const [headerHeight, setHeaderHeight] = useState(() => HEADER_HEIGHT(hasBanners));
-  const drawn = useAfterFirstFrame();
   const {
     tabCategories,
     tabProducts: tabLists,
@@ -216,8 +214,7 @@ export function HomeScreen() {
         {hasBanners ? (
           <>
             <VerticalSpacer height={h(16)} />
-            {/* Its pictures load after the first frame anyway; the box keeps its place until then. */}
-            {drawn ? <CustomBannerSlider width={width} /> : <View style={styles.bannerBox} />}
+            <CustomBannerSlider width={width} />
           </>
         ) : null}
         <VerticalSpacer height={h(16)} />
@@ -245,7 +242,7 @@ export function HomeScreen() {
         </View>
       </View>
     ),
-    [styles, hasBanners, drawn, width, tabTitles, selected, selectTab, headerDrag],
+    [styles, hasBanners, width, tabTitles, selected, selectTab, headerDrag],
   );
 
   const gridTop = headerHeight + h(16);
@@ -269,7 +266,7 @@ export function HomeScreen() {
           pulseController={pulse}
           testIDPrefix="home.grid"
           width={width}
-          drawAhead={active && drawn}
+          drawAhead={active}
           paddingTop={gridTop}
           paddingBottom={gridBottom}
           listRef={(ref) => {
@@ -284,7 +281,7 @@ export function HomeScreen() {
         />
       );
     },
-    [tabLists, gridTop, gridBottom, width, drawn, productController, cart, pulse, scrollY],
+    [tabLists, gridTop, gridBottom, width, productController, cart, pulse, scrollY],
   );
   const pageCount = tabTitles?.length ?? 0;
   const pages = useMemo(
@@ -391,7 +388,6 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'center',
     },
     headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
-    bannerBox: { height: h(180) },
     header: { backgroundColor: AppColors.white },
     bar: {
       height: BAR_HEIGHT(),
