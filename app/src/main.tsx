@@ -14,6 +14,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { prefetchScreens } from './config/prefetch_screens';
 import { Routes } from './config/routes';
 import { startCatalogue } from './controller/product/start_requests';
+import { restoreWhenReady } from './controller/splash_controller';
 import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
 import { drawingArea, watchDrawingArea } from './helper/drawing_area';
 import {
@@ -117,13 +118,17 @@ export async function main(): Promise<void> {
   // The catalogue's requests leave now, while the store opens and the splash shows.
   startCatalogue();
   watchDrawingArea();
-  await init();
-  await initAndroidForegroundFcm();
-  await enableIOSForeground();
-  await requestDeviceFcmPermissions();
+  // The frame (the splash first) draws at once. The session store and push messaging get ready while
+  // it does; the splash's restore waits for them. `init` registers the controllers before it awaits.
+  const ready = init()
+    .then(initAndroidForegroundFcm)
+    .then(enableIOSForeground)
+    .then(requestDeviceFcmPermissions);
+  restoreWhenReady(ready);
   setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installBrowserBack();
   registerRootComponent(MyApp);
+  await ready;
   // While the splash shows, the code of the screens that load on first use is fetched ahead; once the
   // start is well over, they are made ready one at a time while the app is idle.
   setTimeout(prefetchScreens, PREFETCH_AFTER_MS);

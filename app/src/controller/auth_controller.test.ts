@@ -17,7 +17,7 @@ import {
   useEmulator,
 } from '../test/emulator';
 import { AuthController, profileUpdateValues } from './auth_controller';
-import { SplashController } from './splash_controller';
+import { restoreWhenReady, SplashController } from './splash_controller';
 import { TabScreenController } from './tab_controller';
 
 jest.mock('../helper/navigation', () => ({
@@ -364,6 +364,21 @@ describe('session across starts', () => {
     expect((await lastRequestTo('/user-info'))?.statusCode).toBe(200);
     expect(Get.find(TabScreenController).selectedIndex).toBe(0);
     expect(replaceAll).toHaveBeenLastCalledWith('/Dashboard');
+  });
+
+  test('the restore waits for the store that opens while the splash draws, however long it takes', async () => {
+    let open: () => void = () => undefined;
+    restoreWhenReady(new Promise<void>((resolve) => (open = resolve)));
+    try {
+      const restored = Get.find(SplashController).restoreSession(0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(replaceAll).not.toHaveBeenCalled();
+      open();
+      await restored;
+      expect(replaceAll).toHaveBeenLastCalledWith('/Dashboard');
+    } finally {
+      restoreWhenReady(Promise.resolve());
+    }
   });
 
   test('"isLogin" false with a full stored record goes the guest way and overwrites the record', async () => {

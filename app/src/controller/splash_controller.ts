@@ -9,6 +9,13 @@ import { TabScreenController } from './tab_controller';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+let ready: Promise<unknown> = Promise.resolve();
+
+/** What the restore needs opened first (the session store); it opens while the splash draws. */
+export function restoreWhenReady(opening: Promise<unknown>): void {
+  ready = opening;
+}
+
 /** Restores the session at start: signed in again, or a guest. */
 export class SplashController {
   async userIsLogin(): Promise<boolean> {
@@ -37,7 +44,7 @@ export class SplashController {
    */
   async restoreSession(waitMs = 1000): Promise<void> {
     splashShown();
-    await delay(waitMs);
+    await Promise.all([delay(waitMs), ready]);
     holdCatalogueWork();
     await saveTimeOnAppLoad();
     const isLogin = await Boxes.getIsLogin().get('isLogin');
