@@ -49,13 +49,6 @@ interface Saved {
 const slugOf = (c: CategoryModel): string => c.slug ?? '';
 
 function sameCategories(a: readonly CategoryModel[] | undefined, b: readonly CategoryModel[]): boolean {
-  return sameRecords(a, b);
-}
-
-function sameRecords(
-  a: readonly { toJson(): unknown }[] | undefined,
-  b: readonly { toJson(): unknown }[],
-): boolean {
   if (!a || a.length !== b.length) return false;
   return a.every((c, i) => JSON.stringify(c.toJson()) === JSON.stringify(b[i].toJson()));
 }
@@ -74,10 +67,10 @@ function firstScreenOf(reads: StartUpReads): FirstScreen | undefined {
  */
 export class ProductController extends ChangeNotifier {
   isLoading = true;
-  categoryList: readonly CategoryModel[] = [];
+  categoryList: CategoryModel[] = [];
   productDetail = new ProductModel();
   reviewList: ReviewModel[] = [];
-  bannerList: readonly BannerModel[] = [];
+  bannerList: BannerModel[] = [];
   pointsRate = '';
   /** The categories the home screen's tabs show; none until there is a catalogue to show. */
   tabCategories: readonly CategoryModel[] | undefined = undefined;
@@ -135,22 +128,12 @@ export class ProductController extends ChangeNotifier {
       const answer = await pending;
       if (answer === undefined) return false;
       const { categories, banners, rate } = decodeBannerCategory(answer);
-      // Lists the same as those shown stay the shown ones: the carousel and the tabs do not draw again,
-      // and the device does not write them again.
-      const prefs = preferences();
-      if (sameRecords(globals.allCategoriesFromAPI, categories)) {
-        this.categoryList = globals.allCategoriesFromAPI;
-      } else {
-        this.categoryList = categories;
-        prefs.setDataFromCategorySP(categories).catch(logWriteFailure);
-      }
-      if (sameRecords(globals.allBannersFromAPI, banners)) {
-        this.bannerList = globals.allBannersFromAPI;
-      } else {
-        this.bannerList = banners;
-        prefs.setDataFromBannersSP(banners).catch(logWriteFailure);
-      }
+      this.categoryList = categories;
+      this.bannerList = banners;
       this.pointsRate = rate;
+      const prefs = preferences();
+      prefs.setDataFromBannersSP(banners).catch(logWriteFailure);
+      prefs.setDataFromCategorySP(categories).catch(logWriteFailure);
       prefs.setDataFromRewardPointsSP(rate).catch(logWriteFailure);
       return true;
     } catch (error) {
