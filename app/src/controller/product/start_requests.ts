@@ -116,8 +116,8 @@ export function splashShown(): void {
 /**
  * Run as the app starts. Reads what the device holds and decodes its saved list; when the home screen's
  * start-up load is bound to fetch the catalogue (the saved one is incomplete, or older than the freshness
- * window even counted from now) it sends its requests at once, banners and categories and products
- * together, and decodes their answers as they come. All of it runs while the splash
+ * window even counted from now) it sends its requests at once, banners and categories first, products as
+ * soon as that has an answer, and decodes their answers as they come. All of it runs while the splash
  * shows, in slices behind its drawing. The start-up load takes it; nothing else does.
  */
 export function startCatalogue(): void {
@@ -153,9 +153,13 @@ export function startCatalogue(): void {
 
     prepareProductListReader();
     const banners = new HeldRequest((report) => new ProductRepo(report).getBannerCategory());
-    // Both leave together; the pieces of the saved list need not come over again.
-    expectProductPieces(reads.products?.digests ?? []);
-    const products = new HeldRequest((report) => new ProductRepo(report).getProducts());
+    const products = new HeldRequest((report) =>
+      banners.answer.then(() => {
+        // The pieces of the saved list need not come over again.
+        expectProductPieces(reads.products?.digests ?? []);
+        return new ProductRepo(report).getProducts();
+      }),
+    );
     const fetched = (async () => {
       const bannerAnswer = await banners.answer;
       try {
