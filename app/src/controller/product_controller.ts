@@ -1,4 +1,3 @@
-import type { JsonValue } from '../helper/api';
 import { debugLog } from '../helper/log';
 import { whenIdle } from '../helper/time_slice';
 import { ChangeNotifier } from '../helper/notifier';
@@ -9,7 +8,8 @@ import { CategoryModel } from '../model/category_model';
 import type { JsonObject } from '../model/json_reader';
 import { ProductModel } from '../model/product_model';
 import { ReviewModel } from '../model/review_model';
-import { ProductRepo } from '../repository/product_repo';
+import type { Answer } from '../repository/answer';
+import { ProductRepo, type BannerCategoryAnswer } from '../repository/product_repo';
 import {
   FIRST_SCREEN_PRODUCTS,
   isCacheFresh,
@@ -19,12 +19,7 @@ import {
 import { globals, setGlobals, type CatalogueLists } from '../utils/globals';
 import { preferences } from '../utils/preferences';
 import { prepareProductNameIndex, productsInCategory } from '../utils/product_search';
-import {
-  decodeBannerCategory,
-  decodeProductAnswer,
-  failureText,
-  readSavedList,
-} from './product/catalogue_answers';
+import { decodeProductAnswer, failureText, readSavedList } from './product/catalogue_answers';
 import type { CatalogueList } from './product/catalogue_list';
 import {
   cacheComplete,
@@ -123,11 +118,13 @@ export class ProductController extends ChangeNotifier {
     return this.takeBannerAnswer(new ProductRepo().getBannerCategory());
   }
 
-  private async takeBannerAnswer(pending: Promise<JsonValue | undefined>): Promise<boolean> {
+  private async takeBannerAnswer(
+    pending: Promise<Answer<BannerCategoryAnswer> | undefined>,
+  ): Promise<boolean> {
     try {
       const answer = await pending;
-      if (answer === undefined) return false;
-      const { categories, banners, rate } = decodeBannerCategory(answer);
+      if (!answer?.ok) return false;
+      const { categories, banners, rate } = answer.value;
       this.categoryList = categories;
       this.bannerList = banners;
       this.pointsRate = rate;
@@ -196,8 +193,8 @@ export class ProductController extends ChangeNotifier {
   async getProductAllReviews(productId: string): Promise<boolean> {
     try {
       const answer = await new ProductRepo().getProductReviews(productId);
-      if (!Array.isArray(answer)) return false;
-      this.reviewList = answer.map((item) => ReviewModel.fromJson(item));
+      if (!answer.ok) return false;
+      this.reviewList = answer.value;
       return true;
     } catch (error) {
       debugLog(`Product Reviews: ${failureText(error)}`);

@@ -21,10 +21,15 @@ test.each<[string, JsonValue | undefined, unknown]>([
   expect(await answerOf('Test', Promise.resolve(body), { read: readName })).toEqual(expected);
 });
 
-test('a wrongly typed answer is reported with the words it brought', async () => {
+test('a wrongly typed answer is reported with the words it brought, unless its caller shows it', async () => {
   const reported: unknown[] = [];
   const stop = onApiFailure((failure, detail) => reported.push([failure, detail]));
-  await answerOf('Test', Promise.resolve({ name: 7, message: 'Try later' }), { read: readName });
+  const body = { name: 7, message: 'Try later' };
+  await answerOf('Test', Promise.resolve(body), { read: readName });
+  expect(await answerOf('Test', Promise.resolve(body), { read: readName, quiet: true })).toEqual({
+    ok: false,
+    message: 'Try later',
+  });
   stop();
   expect(reported).toEqual([['unreadable', { message: 'Try later' }]]);
 });

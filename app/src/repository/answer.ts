@@ -48,6 +48,8 @@ export interface AnswerRules<T> {
   accepted?: (body: JsonValue) => boolean;
   /** The value of an accepted body; throwing (a wrongly typed field) makes it no answer. */
   read: (body: JsonValue) => T;
+  /** An accepted body that does not read is no answer, and the caller shows what that means itself. */
+  quiet?: boolean;
 }
 
 /**
@@ -73,7 +75,7 @@ export async function answerOf<T>(
     return { ok: true, value: rules.read(body) };
   } catch (error) {
     debugLog(`${logName}: ${String(error)}`);
-    reportUnreadableAnswer(body);
+    if (!rules.quiet) reportUnreadableAnswer(body);
     return { ok: false, message: shopMessage(body) };
   }
 }

@@ -1,34 +1,9 @@
-import type { JsonValue } from '../../helper/api';
 import { debugLog } from '../../helper/log';
 import type { ProductListAnswer } from '../../helper/product_list_answer';
-import { BannerModel } from '../../model/banner_model';
-import { CategoryModel } from '../../model/category_model';
-import { asObject, asString, readList, type JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/json_reader';
 import { FIRST_SCREEN_PRODUCTS, type StartUpReads } from '../../utils/catalogue_store';
 import { preferences } from '../../utils/preferences';
 import { CatalogueList } from './catalogue_list';
-
-export interface BannerCategoryAnswer {
-  categories: CategoryModel[];
-  banners: BannerModel[];
-  rate: string;
-}
-
-/** Reads the banner-and-category answer; throws on anything that does not decode. */
-export function decodeBannerCategory(answer: JsonValue): BannerCategoryAnswer {
-  const json = asObject(answer);
-  for (const key of ['product_categories', 'banners']) {
-    if (!Array.isArray(json[key])) throw new Error(`${key} is not a list`);
-  }
-  const categories = readList(json, 'product_categories', CategoryModel.fromJson);
-  const banners = readList(json, 'banners', BannerModel.fromJson);
-  const points = json.woocommerce_reward_points_options;
-  let rate = '0';
-  if (typeof points === 'object' && points !== null && !Array.isArray(points)) {
-    rate = asString(points.pointEarningPurchaseConversionRate ?? null);
-  }
-  return { categories, banners, rate };
-}
 
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

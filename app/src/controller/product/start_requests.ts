@@ -1,19 +1,15 @@
-import type { FailureReport, JsonValue } from '../../helper/api';
+import type { FailureReport } from '../../helper/api';
 import { emitApiFailure, type ApiFailure, type ApiFailureDetail } from '../../helper/api_events';
 import { debugLog } from '../../helper/log';
 import { holdSlices } from '../../helper/time_slice';
 import type { ProductListAnswer } from '../../helper/product_list_answer';
 import { expectProductPieces, prepareProductListReader } from '../../helper/product_list_reader';
 import { DateTime, type JsonObject } from '../../model/json_reader';
-import { ProductRepo } from '../../repository/product_repo';
+import type { Answer } from '../../repository/answer';
+import { ProductRepo, type BannerCategoryAnswer } from '../../repository/product_repo';
 import { isCacheFresh, type StartUpReads } from '../../utils/catalogue_store';
 import { preferences } from '../../utils/preferences';
-import {
-  decodeBannerCategory,
-  decodeProductAnswer,
-  readSavedList,
-  type BannerCategoryAnswer,
-} from './catalogue_answers';
+import { decodeProductAnswer, readSavedList } from './catalogue_answers';
 import type { CatalogueList } from './catalogue_list';
 
 /**
@@ -47,7 +43,7 @@ export interface CatalogueStart {
   reads: StartUpReads;
   /** the saved product list, read and decoded from the start on */
   saved: Promise<CatalogueList | undefined>;
-  banners?: HeldRequest<JsonValue>;
+  banners?: HeldRequest<Answer<BannerCategoryAnswer>>;
   products?: HeldRequest<ProductListAnswer>;
   /** the fetched product list, decoded (the saved pieces reused) and checked as soon as it arrives */
   fetched?: Promise<CatalogueList | undefined>;
@@ -162,11 +158,7 @@ export function startCatalogue(): void {
     );
     const fetched = (async () => {
       const bannerAnswer = await banners.answer;
-      try {
-        if (bannerAnswer !== undefined) own.banners = decodeBannerCategory(bannerAnswer);
-      } catch {
-        // the start-up load reports it when it takes the answer
-      }
+      if (bannerAnswer?.ok) own.banners = bannerAnswer.value;
       const slug = own.banners?.categories[0]?.slug ?? undefined;
       const list = await decodeProductAnswer(await products.answer, await saved, slug, (products) => {
         first = products;
