@@ -7,7 +7,7 @@ import type { JsonValue } from '../model/json_reader';
 export interface ToReader {
   id: number;
   kind: 'read';
-  body: ReadableStream<Uint8Array>;
+  body: ArrayBuffer;
   known: string[];
 }
 

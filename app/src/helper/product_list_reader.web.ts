@@ -94,7 +94,7 @@ export function prepareProductListReader(): void {
 function workerReady(): Promise<boolean> {
   if (ready) return ready;
   ready = new Promise<boolean>((resolve) => {
-    if (typeof Worker !== 'function' || typeof ReadableStream !== 'function') {
+    if (typeof Worker !== 'function') {
       resolve(false);
       return;
     }
@@ -132,8 +132,16 @@ export async function readProductList(response: HttpResponse): Promise<ProductLi
   const holds = known;
   known = [];
   const usable = await workerReady();
-  const body = usable && worker ? response.stream?.() : undefined;
-  if (!worker || !body) return readProductListHere(response);
+  if (!usable || !worker || !response.bytes) return readProductListHere(response);
+  // The browser reads the body off this thread; its bytes then move to the worker without a copy.
+  let body: ArrayBuffer;
+  try {
+    body = await response.bytes();
+  } catch (error) {
+    // Cut short, or past the time limit: no answer.
+    debugLog(`Product list: ${String(error)}`);
+    return undefined;
+  }
   const id = nextId++;
   let settle: Pending['settle'] = () => undefined;
   const checked = new Promise<{ ok: boolean; digests?: string[] }>((resolve) => {
@@ -146,10 +154,11 @@ export async function readProductList(response: HttpResponse): Promise<ProductLi
   try {
     worker.postMessage(message, [body]);
   } catch (error) {
-    // The body could not be moved (an older browser): it is still here to read.
+    // The bytes could not be moved: they are still here to read.
     pending.delete(id);
     debugLog(`Product list worker: ${String(error)}`);
-    return readProductListHere(response);
+    const text = new TextDecoder().decode(body);
+    return readProductListHere({ status: response.status, text: () => Promise.resolve(text) });
   }
   return answer;
 }

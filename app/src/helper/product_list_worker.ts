@@ -1,7 +1,7 @@
 /**
- * The web's product list reader, in a worker: it reads the body, cuts it into pieces, hands the page the
- * pieces it does not hold already, then parses the whole text and checks every product. The page decodes
- * only new pieces (each a short task) and never the whole answer.
+ * The web's product list reader, in a worker: it decodes the body's bytes, cuts the text into pieces, hands
+ * the page the pieces it does not hold already, then parses the whole text and checks every product. The
+ * page decodes only new pieces (each a short task) and never the whole answer.
  */
 import type { JsonValue } from '../model/json_reader';
 import { cutArrayText, CHUNK } from './json_lines';
@@ -13,10 +13,10 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ToReader>) => void) | null;
 };
 
-async function read(id: number, body: ReadableStream<Uint8Array>, known: ReadonlySet<string>): Promise<void> {
+function read(id: number, body: ArrayBuffer, known: ReadonlySet<string>): void {
   let text: string;
   try {
-    text = await new Response(body).text();
+    text = new TextDecoder().decode(body);
   } catch {
     scope.postMessage({ id, kind: 'unreadable' });
     return;
@@ -59,6 +59,6 @@ async function read(id: number, body: ReadableStream<Uint8Array>, known: Readonl
 }
 
 scope.onmessage = ({ data }) => {
-  void read(data.id, data.body, new Set(data.known));
+  read(data.id, data.body, new Set(data.known));
 };
 scope.postMessage({ id: 0, kind: 'ready' });

@@ -28,8 +28,15 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     });
     return {
       status: res.status,
-      // A body read elsewhere (by a worker) still runs under the time limit: the abort ends it there.
-      stream: () => res.body,
+      bytes: async () => {
+        try {
+          return await res.arrayBuffer();
+        } catch (error) {
+          throw timedOut(error);
+        } finally {
+          clearTimeout(timer);
+        }
+      },
       text: async () => {
         try {
           return await res.text();

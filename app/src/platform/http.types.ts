@@ -20,10 +20,10 @@ export interface HttpResponse {
   /** The body; read it (or let it be read) even when it is not wanted, so the time limit is let go. */
   text(): Promise<string>;
   /**
-   * The body as it arrives, where the platform hands it over as a stream (to read it in another thread);
-   * absent elsewhere. Taking it does not consume the body: `text()` still works unless it was read.
+   * The whole body as bytes, where the platform reads it off the UI thread and the bytes can be handed to
+   * another thread without a copy; absent elsewhere. Read either this or `text()`, once.
    */
-  stream?(): ReadableStream<Uint8Array> | null;
+  bytes?(): Promise<ArrayBuffer>;
 }
 
 export interface TextStreamHandlers {
