@@ -158,6 +158,23 @@ export async function storedEntries(page: Page, database: string): Promise<Recor
   );
 }
 
+/** The catalogue saved on the device counts as old: the next start fetches it again. */
+export async function ageSavedCatalogue(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vantor-prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put('2020-01-01 10:00:00.000', 'timeOnApiCall');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 /** The session boxes (the token box as its ciphertext). */
 export const sessionBoxes = (page: Page) => storedEntries(page, 'vantor-boxes');
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from '../a11y';
 import {
+  ageSavedCatalogue,
   expect,
   openApp,
   SHOP_KINDS,
@@ -333,23 +334,6 @@ test('a second home build in the same run takes the catalogue from the cache', a
   await expect(page.getByTestId(`home.grid.101.name`)).toBeVisible();
   expect(catalogueCalls(await shop.requests())).toBe(2);
 });
-
-/** The catalogue saved on the device counts as old: the next start fetches it again. */
-async function ageSavedCatalogue(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('vantor-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put('2020-01-01 10:00:00.000', 'timeOnApiCall');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 test('a later start shows the saved catalogue at once; the fetched one replaces it on the same tab, at the same place', async ({
   page,

@@ -7,7 +7,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings, type ScreenOutline } from '../a11y';
-import { expect, openAccountTab, openApp, storedEntries, tab, test, type Shop } from '../fixtures';
+import {
+  ageSavedCatalogue,
+  expect,
+  openAccountTab,
+  openApp,
+  storedEntries,
+  tab,
+  test,
+  type Shop,
+} from '../fixtures';
 import { DEMO, signIn } from '../sign_in';
 
 const API = '/wp-json/VantorMobileAppAPIs/v1';
@@ -216,23 +225,6 @@ async function shopOrderCount(shop: Shop): Promise<number> {
 /** The app bar's back button of the screen on top. */
 async function goBack(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
-}
-
-/** The catalogue saved on the device counts as old: the next start fetches it again. */
-async function ageSavedCatalogue(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('vantor-prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put('2020-01-01 10:00:00.000', 'timeOnApiCall');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
 }
 
 /** The screens only faults bring, scanned for accessibility the first time a worker reaches each. */

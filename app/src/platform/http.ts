@@ -19,6 +19,16 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const timer = limit === undefined ? undefined : setTimeout(() => abort.abort(), limit);
   const timedOut = (error: unknown) =>
     abort.signal.aborted && limit !== undefined ? new RequestTimeout(limit) : error;
+  // The body is read under the same limit; the limit is let go once it is read.
+  const withinLimit = async <T>(read: () => Promise<T>): Promise<T> => {
+    try {
+      return await read();
+    } catch (error) {
+      throw timedOut(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -28,24 +38,8 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     });
     return {
       status: res.status,
-      bytes: async () => {
-        try {
-          return await res.arrayBuffer();
-        } catch (error) {
-          throw timedOut(error);
-        } finally {
-          clearTimeout(timer);
-        }
-      },
-      text: async () => {
-        try {
-          return await res.text();
-        } catch (error) {
-          throw timedOut(error);
-        } finally {
-          clearTimeout(timer);
-        }
-      },
+      bytes: () => withinLimit(() => res.arrayBuffer()),
+      text: () => withinLimit(() => res.text()),
     };
   } catch (error) {
     clearTimeout(timer);
