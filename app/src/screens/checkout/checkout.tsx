@@ -141,6 +141,13 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
 
   const address = saved.current.address;
   const bill = cart.checkoutBill();
+  // The rows above the total, each only when it is there.
+  const billRows = [
+    { title: 'Subtotal', value: bill.subtotal, testID: 'subtotal' },
+    bill.discount !== undefined && { title: 'Discount', value: bill.discount, testID: 'discount' },
+    bill.points !== undefined && { title: bill.points.label, value: bill.points.value, testID: 'points' },
+    { title: 'Shipping', value: bill.shipping, testID: 'shipping' },
+  ].filter((row) => row !== false);
   const field = (
     label: string,
     hint: string,
@@ -401,38 +408,16 @@ function CheckoutScreen({ couponCode }: { couponCode: string }) {
           ))}
 
           <View style={styles.bill} testID="checkout.bill">
-            <CommonCartBilling
-              title="Subtotal"
-              value={bill.subtotal}
-              showIcon={false}
-              valueStyle={AppTextStyle.bodyNormalRegular}
-              testID="checkout.bill.subtotal"
-            />
-            {bill.discount !== undefined ? (
+            {billRows.map((row) => (
               <CommonCartBilling
-                title="Discount"
-                value={bill.discount}
+                key={row.testID}
+                title={row.title}
+                value={row.value}
                 showIcon={false}
                 valueStyle={AppTextStyle.bodyNormalRegular}
-                testID="checkout.bill.discount"
+                testID={`checkout.bill.${row.testID}`}
               />
-            ) : null}
-            {bill.points !== undefined ? (
-              <CommonCartBilling
-                title={bill.points.label}
-                value={bill.points.value}
-                showIcon={false}
-                valueStyle={AppTextStyle.bodyNormalRegular}
-                testID="checkout.bill.points"
-              />
-            ) : null}
-            <CommonCartBilling
-              title="Shipping"
-              value={bill.shipping}
-              showIcon={false}
-              valueStyle={AppTextStyle.bodyNormalRegular}
-              testID="checkout.bill.shipping"
-            />
+            ))}
             <CommonCartBilling
               title="Total"
               value={bill.total}

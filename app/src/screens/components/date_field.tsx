@@ -8,10 +8,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
-import { FIRST_DATE, LAST_DATE, pickerFieldBox } from './picker_field';
+import { dateFieldStyles, FIRST_DATE, LAST_DATE } from './picker_field';
 
 export interface DateFieldProps {
   label: string;
@@ -78,10 +77,4 @@ export function DateField({
   );
 }
 
-const useStyles = scaledStyles(() =>
-  StyleSheet.create({
-    box: { ...pickerFieldBox(), justifyContent: 'center' },
-    text: { ...AppTextStyle.bodyNormalRegular },
-    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
-  }),
-);
+const useStyles = scaledStyles(() => StyleSheet.create(dateFieldStyles()));

@@ -4,10 +4,9 @@
  */
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { scaledStyles } from '../../helper/scale';
 import { AppText } from './app_text';
-import { FIRST_DATE, LAST_DATE, pickerFieldBox } from './picker_field';
+import { dateFieldStyles, FIRST_DATE, LAST_DATE } from './picker_field';
 import type { DateFieldProps } from './date_field';
 
 export type { DateFieldProps } from './date_field';
@@ -70,10 +69,4 @@ export function DateField({
   );
 }
 
-const useStyles = scaledStyles(() =>
-  StyleSheet.create({
-    box: { ...pickerFieldBox(), justifyContent: 'center' },
-    text: { ...AppTextStyle.bodyNormalRegular },
-    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
-  }),
-);
+const useStyles = scaledStyles(() => StyleSheet.create(dateFieldStyles()));

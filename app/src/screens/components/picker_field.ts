@@ -1,5 +1,5 @@
 import { kBorderRadius8 } from '../../constants';
-import { AppColors } from '../../helper/app_text_style';
+import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, r, w } from '../../helper/scale';
 
 /**
@@ -14,6 +14,15 @@ export function pickerFieldBox() {
     backgroundColor: AppColors.white,
     paddingHorizontal: w(12),
     height: h(48),
+  } as const;
+}
+
+/** The date field's box and its text (or hint while empty), on every platform; inside `scaledStyles`. */
+export function dateFieldStyles() {
+  return {
+    box: { ...pickerFieldBox(), justifyContent: 'center' },
+    text: { ...AppTextStyle.bodyNormalRegular },
+    hint: { ...AppTextStyle.bodyNormalRegular, color: AppColors.slate },
   } as const;
 }
 
