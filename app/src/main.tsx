@@ -1,10 +1,3 @@
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -15,7 +8,8 @@ import { prefetchScreens } from './config/prefetch_screens';
 import { Routes } from './config/routes';
 import { startCatalogue } from './controller/product/start_requests';
 import { restoreWhenReady } from './controller/splash_controller';
-import { AppColors, FONT_FAMILY, MANROPE_FACES } from './helper/app_text_style';
+import { loadAppFonts, useAppFonts } from './helper/app_fonts';
+import { AppColors, MANROPE_FACES } from './helper/app_text_style';
 import { drawingArea, watchDrawingArea } from './helper/drawing_area';
 import {
   enableIOSForeground,
@@ -68,13 +62,7 @@ const syncAddress = () => syncBrowserAddress(currentRouteName());
 
 export function MyApp() {
   // The frame draws while the fonts load: the splash shows no text, and by the time it leaves they are in.
-  useFonts({
-    [FONT_FAMILY]: Manrope_400Regular,
-    [MANROPE_FACES['400']]: Manrope_400Regular,
-    [MANROPE_FACES['500']]: Manrope_500Medium,
-    [MANROPE_FACES['600']]: Manrope_600SemiBold,
-    [MANROPE_FACES['700']]: Manrope_700Bold,
-  });
+  useAppFonts();
   const win = useWindowDimensions();
   const area = drawingArea(win.width, win.height);
   Util.setEasyLoading();
@@ -117,6 +105,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   // The catalogue's requests leave now, while the store opens and the splash shows.
   startCatalogue();
+  loadAppFonts();
   watchDrawingArea();
   // The frame (the splash first) draws at once. The session store and push messaging get ready while
   // it does; the splash's restore waits for them. `init` registers the controllers before it awaits.

@@ -14,6 +14,22 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^\$4\.5 9 points Hummus$/ })).toBeVisible();
+  // Texts are drawn in the app's own faces, each of them loaded (not a fallback face).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['Manrope', 'Manrope_400Regular', 'Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold'].map(
+          (family) =>
+            [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
+        ),
+      ),
+    )
+    .toEqual([true, true, true, true, true]);
+  const nameFace = await page
+    .getByText('Hummus', { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(nameFace).toMatch(/^"?Manrope_\d00[A-Za-z]+"?/);
   await expectNoSeriousA11yFindings(page, 'home', { heading: 'Home', tabBar: true });
   const homeIcon = page.getByTestId('tabs.home.icon.selected');
   await expect(homeIcon).toHaveAttribute('color', TEAL);
