@@ -1,0 +1,39 @@
+/**
+ * The splash's logo coming in, on the web: a CSS animation fades it in while it grows to its full size.
+ * No frame of it runs JavaScript, so the main frame drawing beneath the splash does not stop it; with
+ * reduced motion asked for, the logo shows at once.
+ */
+import type { ReactNode } from 'react';
+import { GROW_FROM, GROW_MS, type GrowInProps } from './grow_in_look';
+
+export type { GrowInProps };
+
+const GROW_CLASS = 'vantor-grow-in';
+
+const CSS = `
+@keyframes vantor-grow-in { from { opacity: 0; transform: scale(${GROW_FROM}); } to { opacity: 1; transform: none; } }
+.${GROW_CLASS} { animation: vantor-grow-in ${GROW_MS}ms ease-in-out both; }
+@media (prefers-reduced-motion: reduce) { .${GROW_CLASS} { animation: none; } }
+`;
+
+let styled = false;
+
+function addStyle(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+export function GrowIn({ size, margin, children }: GrowInProps & { children: ReactNode }) {
+  addStyle();
+  return (
+    <div
+      className={GROW_CLASS}
+      style={{ display: 'flex', width: size, height: size, marginLeft: margin, marginRight: margin }}
+    >
+      {children}
+    </div>
+  );
+}
