@@ -26,7 +26,8 @@ const SETTLE_TIMEOUT_MS = 60_000;
 const CPU_SLOWDOWN = 4;
 const CUSTOM_API = '/wp-json/VantorMobileAppAPIs/v1';
 
-// A product card is drawn once its name is in the page; the time taken is the next frame's.
+// A product card is drawn once its name is in the page and nothing covers it; the time taken is the next
+// frame's.
 const CARD_SELECTOR = '[data-testid^="home.grid."][data-testid$=".name"]';
 
 /** Installed before the app's own code: long tasks, the first card, and open IndexedDB writes. */
@@ -37,8 +38,14 @@ const probe = `(() => {
     for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   let seen = false;
+  // Only a card the customer can see counts: in the page, and not covered (by the splash, say).
   const look = () => {
-    if (seen || !document.querySelector(${JSON.stringify(CARD_SELECTOR)})) return;
+    if (seen) return;
+    const card = document.querySelector(${JSON.stringify(CARD_SELECTOR)});
+    if (!card) return;
+    const box = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !(card === hit || card.contains(hit) || hit.contains(card))) return;
     seen = true;
     requestAnimationFrame(() => { b.card = performance.now(); });
   };
