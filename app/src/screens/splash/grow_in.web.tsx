@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { GROW_FROM, GROW_MS, type GrowInProps } from './grow_in_look';
+import { addPageStyle } from '../../platform/page_style';
 
 export type { GrowInProps };
 
@@ -16,18 +17,8 @@ const CSS = `
 @media (prefers-reduced-motion: reduce) { .${GROW_CLASS} { animation: none; } }
 `;
 
-let styled = false;
-
-function addStyle(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
 export function GrowIn({ size, margin, children }: GrowInProps & { children: ReactNode }) {
-  addStyle();
+  addPageStyle(GROW_CLASS, CSS);
   return (
     <div
       className={GROW_CLASS}

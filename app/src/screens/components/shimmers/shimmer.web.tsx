@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { cellEdges, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS, shimmerStyles } from './shimmer_look';
+import { addPageStyle } from '../../../platform/page_style';
 
 export { cellEdges, SHIMMER_BASE, SHIMMER_HIGHLIGHT };
 
@@ -24,18 +25,8 @@ const CSS = `
 @media (prefers-reduced-motion: reduce) { .${BAND_CLASS} { animation: none; opacity: 0; } }
 `;
 
-let styled = false;
-
-function addStyle(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
 export function Shimmer({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  addStyle();
+  addPageStyle(BAND_CLASS, CSS);
   return <View style={style}>{children}</View>;
 }
 
