@@ -7,10 +7,13 @@ import { TabScreenController } from '../../controller/tab_controller';
 import { Get, resetRegistry } from '../../helper/registry';
 import { BottomNavigationScreen } from './bottom_nav';
 
-// Each stand-in page counts its mockMounts, so the test sees whether a selection builds a page anew.
+// Each stand-in page counts its mockMounts, so the test sees whether a selection builds a page anew, and
+// its mockRenders, so it sees whether the page is drawn again.
 const mockMounts: string[] = [];
+const mockRenders: string[] = [];
 function mockPage(name: string) {
   return function Page() {
+    mockRenders.push(name);
     useEffect(() => {
       mockMounts.push(name);
     }, []);
@@ -29,6 +32,7 @@ jest.mock('../../helper/fcm_config', () => ({
 beforeEach(() => {
   resetRegistry();
   mockMounts.length = 0;
+  mockRenders.length = 0;
   Get.lazyPut(TabScreenController, () => new TabScreenController());
   Get.lazyPut(CartCheckoutController, () => new CartCheckoutController());
 });
@@ -49,4 +53,19 @@ it('shows only the selected tab page and builds it anew on every selection', asy
   expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
+});
+
+it('draws the page again for a change of tab only, not for the tab controller’s other notices', async () => {
+  render(<BottomNavigationScreen />);
+  await act(async () => undefined);
+  const drawn = mockRenders.length;
+  // The first start's push message check notifies the tab controller; the selected tab stays.
+  await act(async () => {
+    await TabScreenController.checkNotification();
+  });
+  expect(Get.find(TabScreenController).notificationsReady).toBe(true);
+  expect(mockRenders).toHaveLength(drawn);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+  expect(mockRenders.at(-1)).toBe('cart');
 });

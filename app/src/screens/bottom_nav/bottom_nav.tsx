@@ -69,9 +69,13 @@ function CartBadge({ selected }: { selected: boolean }) {
   );
 }
 
+const selectedTab = (tabs: TabScreenController) => tabs.selectedIndex;
+
 export function BottomNavigationScreen() {
   const styles = useStyles();
-  const tabs = useController(Get.find(TabScreenController));
+  const tabs = Get.find(TabScreenController);
+  // Only a change of tab draws the frame (and its page) again, not the controller's other notices.
+  const selected = useController(tabs, selectedTab);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -79,7 +83,6 @@ export function BottomNavigationScreen() {
     debugLog(`cartCount = ${Get.find(CartCheckoutController).cartCount}`);
   }, []);
 
-  const selected = tabs.selectedIndex;
   const Page: ComponentType = tabPages[selected] ?? tabPages[0];
   const ios = Platform.OS === 'ios';
 
