@@ -1,6 +1,6 @@
 /**
  * The splash's logo coming in: it fades in while it grows to its full size. The platform's animation
- * driver moves it, so a busy JavaScript thread (the main frame drawing beneath the splash) does not stop it.
+ * driver moves it, so a busy JavaScript thread (the catalogue's answers coming in) does not stop it.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';

@@ -1,7 +1,7 @@
 /**
  * The splash's logo coming in, on the web: a CSS animation fades it in while it grows to its full size.
- * No frame of it runs JavaScript, so the main frame drawing beneath the splash does not stop it; with
- * reduced motion asked for, the logo shows at once.
+ * No frame of it runs JavaScript or React, so the page's work meanwhile (the catalogue's answers coming in)
+ * does not stop it; with reduced motion asked for, the logo shows at once.
  */
 import type { ReactNode } from 'react';
 import { GROW_FROM, GROW_MS, type GrowInProps } from './grow_in_look';
