@@ -63,6 +63,18 @@ async function namesOnScreen(page: Page, prefix: string): Promise<string[]> {
   }, prefix);
 }
 
+/** Product cards of the selected page drawn below the bottom of the screen, ahead of a scroll. */
+async function cardsBelowScreen(page: Page, prefix: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}."][data-testid$=".name"]`)]
+        .map((el) => el.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
+        .filter((box) => box.top >= window.innerHeight).length,
+    prefix,
+  );
+}
+
 const openCart = (page: Page) => page.getByRole('button', { name: 'Open cart' });
 
 test('the home screen shows the carousel, the category tabs and each tab’s products in server order', async ({
@@ -379,6 +391,8 @@ test('a later start shows the saved catalogue at once; the fetched one replaces 
   const after = await card.boundingBox();
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
   await expect(page.getByTestId('home.stale')).toHaveCount(0);
+  // Once the app is idle the grid draws rows below the screen too, so a scroll finds them drawn.
+  await expect.poll(() => cardsBelowScreen(page, 'home.grid')).toBeGreaterThanOrEqual(4);
 });
 
 test('a main frame opened with a fresh cache (after signing in) still shows the carousel', async ({

@@ -6,11 +6,12 @@
  * (`ListHeaderComponent`), extra padding, `onScroll`, and a ref to the list.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useRef, type MutableRefObject, type ReactElement, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type MutableRefObject, type ReactElement, type Ref } from 'react';
 import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { CartCheckoutController } from '../../controller/cart_checkout_controller';
 import type { ProductController } from '../../controller/product_controller';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
+import { whenIdle } from '../../helper/time_slice';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { pointsForUnit } from '../../utils/product_options';
 import type { JsonObject } from '../../model/json_reader';
@@ -91,6 +92,30 @@ function EmptyCategory({ testID }: { testID: string }) {
   );
 }
 
+/**
+ * How far ahead of the visible cells a grid draws, in rows: none until its first cells are laid out, then
+ * one more row each time the UI thread is idle, up to `AHEAD_ROWS`. Drawing them all in the pass after the
+ * first cells would hold the thread for a few hundred milliseconds on a slow phone just as the customer
+ * starts to scroll. The list counts its draw distance on both sides of the visible cells and, at the top,
+ * moves the unused side below them, so one more row below takes half a row of draw distance.
+ */
+const AHEAD_ROWS = 4;
+
+function useRowsAhead(wanted: boolean, loaded: boolean): number {
+  const [rows, setRows] = useState(0);
+  useEffect(() => {
+    if (!wanted || !loaded || rows >= AHEAD_ROWS) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setRows((n) => Math.min(n + 1, AHEAD_ROWS));
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded, rows]);
+  return wanted ? rows : 0;
+}
+
 export interface CommonProductListingGridViewProps {
   productList: readonly RawProduct[];
   productController: ProductController;
@@ -128,6 +153,8 @@ export function CommonProductListingGridView({
   const cellHeight = width / 2 / 0.8;
   const own = useRef<FlashListRef<RawProduct> | null>(null);
   const startAt = useRef(initialOffset);
+  const [loaded, setLoaded] = useState(false);
+  const rowsAhead = useRowsAhead(drawAhead, loaded);
   const setRef = (ref: FlashListRef<RawProduct> | null) => {
     own.current = ref;
     if (typeof listRef === 'function') listRef(ref);
@@ -137,6 +164,7 @@ export function CommonProductListingGridView({
     <FlashList
       ref={setRef}
       onLoad={() => {
+        setLoaded(true);
         if (startAt.current > 0) own.current?.scrollToOffset({ offset: startAt.current, animated: false });
       }}
       data={productList}
@@ -147,7 +175,7 @@ export function CommonProductListingGridView({
       contentContainerStyle={{ paddingTop, paddingBottom }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      drawDistance={drawAhead ? cellHeight * 2 : 0}
+      drawDistance={(cellHeight * rowsAhead) / 2}
       testID={`${testIDPrefix}.list`}
       renderItem={({ item }) => (
         <View style={[styles.cell, { height: cellHeight }]}>
