@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { BannerModel } from './banner_model';
 import { CategoryModel } from './category_model';
-import { DateTime, JsonTypeError, type JsonObject } from './json_reader';
+import { DateTime, JsonTypeError, sameJson, type JsonObject, type JsonValue } from './json_reader';
 import { ProductImage } from './product_image';
 import { ProductModel, VantorVariation } from './product_model';
 import { ReviewModel } from './review_model';
@@ -458,5 +458,34 @@ describe('category, banner, review and image records', () => {
     const img = ProductImage.fromJson({ id: 2, name: 'file.jpg', alt: 'Beanie' });
     expect([img.name, img.alt]).toEqual(['file.jpg', 'Beanie']);
     expect(ProductImage.fromJson(img.toJson())).toEqual(img);
+  });
+});
+
+describe('sameJson', () => {
+  const record = { id: 7, images: [{ id: 1, src: 'a' }], meta: { tags: ['x', 'y'], note: null } };
+  it.each<[string, JsonValue, boolean]>([
+    [
+      'the same data in another key order',
+      { meta: { note: null, tags: ['x', 'y'] }, images: [{ src: 'a', id: 1 }], id: 7 },
+      true,
+    ],
+    ['a list in another order', { ...record, meta: { tags: ['y', 'x'], note: null } }, false],
+    ['a missing key where the record holds null', { ...record, meta: { tags: ['x', 'y'] } }, false],
+    ['a number written as text', { ...record, id: '7' }, false],
+    [
+      'one list element more',
+      {
+        ...record,
+        images: [
+          { id: 1, src: 'a' },
+          { id: 2, src: 'b' },
+        ],
+      },
+      false,
+    ],
+    ['a list where the record holds an object', { ...record, meta: [] }, false],
+  ])('%s: %s', (_, other, same) => {
+    expect(sameJson(record, other)).toBe(same);
+    expect(sameJson(other, record)).toBe(same);
   });
 });

@@ -13,6 +13,22 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/**
+ * Whether two JSON documents hold the same data: the same keys with the same values, in any key order. A
+ * key holding null and a missing key differ here, although the readers read them alike.
+ */
+export function sameJson(a: JsonValue, b: JsonValue): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameJson(item, b[i]));
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameJson(a[key], b[key]));
+}
+
 /** Reads one JSON value (a list element or a nested object) into `T`; throws `JsonTypeError`. */
 export type JsonItemReader<T> = (value: JsonValue) => T;
 

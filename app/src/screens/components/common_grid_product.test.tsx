@@ -6,6 +6,7 @@ import * as navigation from '../../helper/navigation';
 import { Get, resetRegistry } from '../../helper/registry';
 import type { JsonObject } from '../../model/json_reader';
 import { ProductModel } from '../../model/product_model';
+import * as globalsModule from '../../utils/globals';
 import { resetGlobalsForTests, setGlobals } from '../../utils/globals';
 import { cardInputsFor, ProductCell } from './common_product_listing_grid_view';
 import { PulseController } from './pulse_animation';
@@ -320,5 +321,22 @@ describe('CommonGridProduct', () => {
     expect(cart.cartList[0].quantity).toBe(3);
     expect(draws.get('salmon')).toBe(2);
     expect(draws.get('lamb')).toBeUndefined();
+  });
+  it('keeps a card as drawn when a fetch brings its record back unchanged, and redraws it when it changed', () => {
+    // Every drawing of a cell looks its record up.
+    const lookUps = jest.spyOn(globalsModule, 'productModelOf');
+    const pulse = new PulseController();
+    const cell = (product: JsonObject) => (
+      <ProductCell product={product} cartCheckoutController={cart} pulseController={pulse} testIDPrefix="t" />
+    );
+    const { rerender } = render(cell(salmon));
+    expect(lookUps).toHaveBeenCalledTimes(1);
+    // The same data read anew from another answer: other objects, keys in another order.
+    const again = JSON.parse(JSON.stringify({ ...salmon, name: undefined })) as JsonObject;
+    rerender(cell({ ...again, name: salmon.name }));
+    expect(lookUps).toHaveBeenCalledTimes(1);
+    rerender(cell({ ...salmon, regular_price: '13' }));
+    expect(lookUps).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('t.129.regularPrice')).toHaveTextContent('$13');
   });
 });

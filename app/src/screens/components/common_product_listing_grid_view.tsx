@@ -14,7 +14,7 @@ import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { whenIdle } from '../../helper/time_slice';
 import { h, r, scaledStyles, w } from '../../helper/scale';
 import { pointsForUnit } from '../../utils/product_options';
-import type { JsonObject } from '../../model/json_reader';
+import { sameJson, type JsonObject } from '../../model/json_reader';
 import type { ProductModel } from '../../model/product_model';
 import { productModelOf, useGlobals } from '../../utils/globals';
 import { AppText } from './app_text';
@@ -55,7 +55,10 @@ export interface ProductCellProps {
   onOpen?: (product: ProductModel) => void;
 }
 
-/** One grid cell: its product's record drawn as a card. */
+/**
+ * One grid cell: its product's record drawn as a card. A fetch that brings the record back unchanged (a
+ * refresh behind the device's catalogue) leaves the card as it is drawn.
+ */
 export const ProductCell = memo(function ProductCell({
   product,
   cartCheckoutController,
@@ -76,7 +79,17 @@ export const ProductCell = memo(function ProductCell({
       onOpen={() => (onOpen ? onOpen(model) : cartCheckoutController.openProductDetails(model))}
     />
   );
-});
+}, sameCell);
+
+function sameCell(a: ProductCellProps, b: ProductCellProps): boolean {
+  return (
+    a.cartCheckoutController === b.cartCheckoutController &&
+    a.pulseController === b.pulseController &&
+    a.testIDPrefix === b.testIDPrefix &&
+    a.onOpen === b.onOpen &&
+    sameJson(a.product, b.product)
+  );
+}
 
 /** A category without products says so rather than leaving a blank page under its tab. */
 function EmptyCategory({ testID }: { testID: string }) {
