@@ -1,5 +1,5 @@
 import { debugLog } from '../helper/log';
-import { whenIdle } from '../helper/time_slice';
+import { whenIdle, yieldToEventLoop } from '../helper/time_slice';
 import { ChangeNotifier } from '../helper/notifier';
 import type { ProductListAnswer } from '../helper/product_list_answer';
 import { expectProductPieces } from '../helper/product_list_reader';
@@ -353,6 +353,9 @@ export class ProductController extends ChangeNotifier {
       await this.showListInSteps(reads.categories, list);
       this.isLoading = false;
       this.notify();
+      // The answers the start asked for may be in already: they are taken in a task of their own, not
+      // in the one that draws the saved list's tabs.
+      await yieldToEventLoop();
     } else if (this.shownList === undefined && this.tabCategories !== undefined) {
       // A first screen whose list cannot be read is not shown on its own.
       this.tabCategories = undefined;
