@@ -352,17 +352,24 @@ test('a later start shows the saved catalogue at once; the fetched one replaces 
   shop,
 }) => {
   await shop.reset('large', { products: 160, categories: 4 });
+  const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
+  const { product_categories: categories } = await getJson<{ product_categories: RawCategory[] }>(
+    `${shop.url}${CUSTOM_API}/app-banners`,
+  );
+  const inCategory = (i: number) =>
+    products.filter((p) => p.categories.some((c) => c.slug === categories[i].slug));
   await openHome(page);
+  // A device with nothing saved draws the first tab from the first products of its category, in order.
+  const firstTab = inCategory(0).map((p) => shown(p.name));
+  const onScreen = await namesOnScreen(page, 'home.grid');
+  expect(onScreen.length).toBeGreaterThanOrEqual(4);
+  expect(onScreen).toEqual(firstTab.slice(0, onScreen.length));
   // Stored once its list is named in the preferences (the pieces go first).
   await expect.poll(async () => (await storedEntries(page, 'vantor-prefs')).allProducts).toBeTruthy();
   await ageSavedCatalogue(page);
 
   // The next answer renames a product of the third tab, and takes its time.
-  const products = await getJson<RawProduct[]>(`${shop.url}${CUSTOM_API}/woo/products/`);
-  const { product_categories: categories } = await getJson<{ product_categories: RawCategory[] }>(
-    `${shop.url}${CUSTOM_API}/app-banners`,
-  );
-  const third = products.filter((p) => p.categories.some((c) => c.slug === categories[2].slug));
+  const third = inCategory(2);
   const target = third[4];
   const renamed = products.map((p) => (p.id === target.id ? { ...p, name: `${p.name} Deluxe` } : p));
   await shop.fault({

@@ -151,9 +151,18 @@ export class ProductController extends ChangeNotifier {
     return decodeProductAnswer(await pending, reuse, firstSlug, onFirst);
   }
 
-  /** The product request, told which pieces the device holds already. */
-  private requestProducts(holds: CatalogueList | undefined): Promise<ProductListAnswer | undefined> {
-    expectProductPieces(holds?.digests ?? []);
+  /**
+   * The product request, told which pieces the device holds already, and which category's first screen
+   * to pick out ahead of the rest when Home shows nothing yet.
+   */
+  private requestProducts(
+    holds: CatalogueList | undefined,
+    firstSlug: string | undefined,
+  ): Promise<ProductListAnswer | undefined> {
+    expectProductPieces(
+      holds?.digests ?? [],
+      firstSlug ? { slug: firstSlug, count: FIRST_SCREEN_PRODUCTS } : undefined,
+    );
     return new ProductRepo().getProducts();
   }
 
@@ -428,7 +437,7 @@ export class ProductController extends ChangeNotifier {
       this.productsLoading = false;
       this.notify();
     };
-    const answer = take(early?.products) ?? this.requestProducts(saved.list);
+    const answer = take(early?.products) ?? this.requestProducts(saved.list, quiet ? undefined : firstSlug);
     let fetched: CatalogueList | undefined;
     if (early?.fetched) {
       // Decoded from its arrival on, by the app start.

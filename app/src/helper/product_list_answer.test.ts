@@ -1,4 +1,4 @@
-import { digestOf, readProductListHere, type ProductList } from './product_list_answer';
+import { digestOf, pickFirstScreen, readProductListHere, type ProductList } from './product_list_answer';
 
 const answer = (text: string) => readProductListHere({ status: 200, text: async () => text });
 
@@ -55,4 +55,29 @@ test.each<[string, string, string, boolean]>([
   ['a character added', '[{"id":1}]', '[{"id":1} ]', false],
 ])('digests of %s (%s, %s): equal %p', (_label, a, b, equal) => {
   expect(digestOf(a) === digestOf(b)).toBe(equal);
+});
+
+describe('the first screen picked out of the pieces', () => {
+  const dish = (id: number, ...slugs: string[]) => ({ id, categories: slugs.map((slug) => ({ slug })) });
+  const pieces = [
+    JSON.stringify([dish(1, 'soup'), dish(2, 'mezze'), dish(3, 'mezze', 'soup')]),
+    JSON.stringify([dish(4, 'soup', 'soup'), { id: 5, categories: 'soup' }, dish(6, 'soup')]),
+    'not json',
+  ];
+  const ids = (found: { id?: unknown }[] | undefined) => found?.map((p) => p.id);
+
+  it.each<[string, string, number, number | undefined, number[] | undefined]>([
+    ['in list order across pieces, as the catalogue files them', 'soup', 4, undefined, [1, 3, 4, 4]],
+    ['from the first piece alone when it holds enough', 'mezze', 2, undefined, [2, 3]],
+    ['none when the pieces looked through hold too few', 'soup', 6, 2, undefined],
+    ['none for a category no product lists', 'grills', 1, 2, undefined],
+  ])('%s', (_, slug, count, maxPieces, expected) => {
+    expect(ids(pickFirstScreen(pieces, { slug, count }, maxPieces))).toEqual(expected);
+  });
+
+  it('reads no further than it needs, and a piece that is not JSON fails the pick', () => {
+    // The third piece is never parsed when the first two hold enough.
+    expect(ids(pickFirstScreen(pieces, { slug: 'soup', count: 5 }))).toEqual([1, 3, 4, 4, 6]);
+    expect(() => pickFirstScreen(pieces, { slug: 'soup', count: 6 })).toThrow();
+  });
 });

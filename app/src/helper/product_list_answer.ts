@@ -1,5 +1,5 @@
-import type { JsonValue } from '../model/json_reader';
-import { ProductModel } from '../model/product_model';
+import type { JsonObject, JsonValue } from '../model/json_reader';
+import { ProductModel, rawCategorySlugs } from '../model/product_model';
 import type { HttpResponse } from '../platform/http';
 import { cutArrayTextInSlices, parseJsonLine } from './json_lines';
 import { TimeSlicer } from './time_slice';
@@ -27,6 +27,11 @@ export interface ProductList {
   piece(i: number): Promise<Piece>;
   /** The elements of piece `i` when the reader has decoded them already. */
   decoded?(i: number): JsonValue[] | undefined;
+  /**
+   * The first screen the reader was asked for (see `FirstScreenWanted`), picked out ahead of the pieces;
+   * its products are `undefined` when the pieces it looked through hold fewer.
+   */
+  readonly firstScreen?: { slug: string; products: Promise<JsonObject[] | undefined> };
   /** Whether every element reads as a product record. */
   checked(): Promise<boolean>;
   /** A digest of each piece's text, where the reader makes them (off the UI thread). */
@@ -35,6 +40,36 @@ export interface ProductList {
 
 /** A product answer that was JSON: the list, or some other value (which no product list is). */
 export type ProductListAnswer = { kind: 'list'; list: ProductList } | { kind: 'other'; json: JsonValue };
+
+/** The first products of one category, for a first screen that need not wait for the whole list. */
+export interface FirstScreenWanted {
+  slug: string;
+  count: number;
+}
+
+/**
+ * The first `count` products filed under `slug`, in list order as the catalogue files them (see
+ * `rawCategorySlugs`), parsed from as few pieces as hold them and no more than `maxPieces`; `undefined`
+ * when those hold fewer. Throws when a piece it reads is not a JSON array.
+ */
+export function pickFirstScreen(
+  lines: readonly string[],
+  { slug, count }: FirstScreenWanted,
+  maxPieces = lines.length,
+): JsonObject[] | undefined {
+  const found: JsonObject[] = [];
+  for (const line of lines.slice(0, maxPieces)) {
+    for (const value of parseJsonLine(line)) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
+      for (const listed of rawCategorySlugs(value)) {
+        if (listed !== slug) continue;
+        found.push(value);
+        if (found.length === count) return found;
+      }
+    }
+  }
+  return undefined;
+}
 
 /** Every element decodes as a product (the records themselves are dropped: a card decodes its own). */
 export function allAreProducts(values: readonly JsonValue[]): boolean {

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../platform/http';
-import { readProductListHere, type ProductListAnswer } from './product_list_answer';
+import { readProductListHere, type FirstScreenWanted, type ProductListAnswer } from './product_list_answer';
 
 /** Native and tests: the product answer is read on this thread, in slices. */
 export function readProductList(response: HttpResponse): Promise<ProductListAnswer | undefined> {
@@ -9,5 +9,8 @@ export function readProductList(response: HttpResponse): Promise<ProductListAnsw
 /** Nothing to prepare where the answer is read on this thread. */
 export function prepareProductListReader(): void {}
 
-/** Where the answer is read on this thread, pieces are compared by their text: nothing to tell. */
-export function expectProductPieces(_digests: readonly string[]): void {}
+/**
+ * Where the answer is read on this thread, pieces are compared by their text and the first screen is
+ * found as they are decoded: nothing to tell.
+ */
+export function expectProductPieces(_digests: readonly string[], _first?: FirstScreenWanted): void {}

@@ -1,4 +1,4 @@
-import { asAny, asInt, asString } from './json_reader';
+import { asAny, asInt, asString, type JsonObject } from './json_reader';
 import {
   any,
   bool,
@@ -341,3 +341,19 @@ export const ProductModel = defineRecord({
   attributesPrices: jsonObject('attributes_prices'),
 });
 export type ProductModel = RecordOf<typeof ProductModel>;
+
+/**
+ * The category slugs a raw product record lists, in order (a slug listed twice comes twice); an entry that
+ * is not a category with a text slug is passed over. This is how the catalogue files a product under its
+ * categories, before (and without) decoding the record.
+ */
+export function rawCategorySlugs(product: JsonObject): string[] {
+  const categories = product.categories;
+  if (!Array.isArray(categories)) return [];
+  const slugs: string[] = [];
+  for (const category of categories) {
+    if (typeof category !== 'object' || category === null || Array.isArray(category)) continue;
+    if (typeof category.slug === 'string') slugs.push(category.slug);
+  }
+  return slugs;
+}

@@ -1,6 +1,7 @@
 import { decode } from '../helper/html_entities';
 
-import type { JsonObject, JsonValue } from '../model/json_reader';
+import type { JsonObject } from '../model/json_reader';
+import { rawCategorySlugs } from '../model/product_model';
 import { TimeSlicer } from '../helper/time_slice';
 import { globals } from './globals';
 
@@ -10,12 +11,9 @@ const categoryIndexes = new WeakMap<readonly JsonObject[], Map<string, JsonObjec
 /** Adds products (in order) to a slug index; a product listing a slug twice is listed twice under it. */
 export function addToCategoryIndex(index: Map<string, JsonObject[]>, products: readonly JsonObject[]): void {
   for (const product of products) {
-    const categories = product.categories;
-    if (!Array.isArray(categories)) continue;
-    for (const category of categories) {
-      if (!isObject(category) || typeof category.slug !== 'string') continue;
-      let list = index.get(category.slug);
-      if (!list) index.set(category.slug, (list = []));
+    for (const slug of rawCategorySlugs(product)) {
+      let list = index.get(slug);
+      if (!list) index.set(slug, (list = []));
       list.push(product);
     }
   }
@@ -46,10 +44,6 @@ function categoryIndex(products: readonly JsonObject[]): Map<string, JsonObject[
  */
 export function productsInCategory(products: readonly JsonObject[], slug: string): JsonObject[] {
   return [...(categoryIndex(products).get(slug) ?? [])];
-}
-
-function isObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -12,7 +12,8 @@ export function failureText(error: unknown): string {
 /**
  * A product answer decoded a piece per slice, reusing the pieces of `reuse` that did not change, and
  * checked; `undefined` when it is missing, not a list, or holds anything that is not a product. Once the
- * first category `firstSlug` has a screenful, `onFirst` gets it, ahead of the rest and of the check.
+ * first category `firstSlug` has a screenful, `onFirst` gets it, ahead of the rest and of the check: from
+ * the reader, when it picked it out, or else from the pieces decoded so far.
  */
 export async function decodeProductAnswer(
   answer: ProductListAnswer | undefined,
@@ -37,14 +38,24 @@ export async function decodeProductAnswer(
       if (reuse.sameAs(all)) return reuse;
     }
     let first = onFirst === undefined || firstSlug === undefined;
+    const showFirst = (products: JsonObject[]) => {
+      if (first) return;
+      first = true;
+      onFirst?.(products);
+    };
+    const picked = list.firstScreen;
+    if (!first && picked && picked.slug === firstSlug)
+      void picked.products.then((products) => products && showFirst(products));
     const decoded = await CatalogueList.decode(lines, {
       reuse,
       decoded: list.decoded,
       onPiece: (so) => {
         if (first || so.countIn(firstSlug ?? '') < FIRST_SCREEN_PRODUCTS) return;
-        first = true;
-        onFirst?.(so.firstIn(firstSlug ?? '', FIRST_SCREEN_PRODUCTS));
+        showFirst(so.firstIn(firstSlug ?? '', FIRST_SCREEN_PRODUCTS));
       },
+    }).finally(() => {
+      // Decoded (or failed): a first screen picked out too late to be of use is not shown.
+      first = true;
     });
     if (!(await list.checked())) return undefined;
     decoded.digests = await list.digests();

@@ -7,7 +7,7 @@ import { expectProductPieces, prepareProductListReader } from '../../helper/prod
 import { DateTime, type JsonObject } from '../../model/json_reader';
 import type { Answer } from '../../repository/answer';
 import { ProductRepo, type BannerCategoryAnswer } from '../../repository/product_repo';
-import { isCacheFresh, type StartUpReads } from '../../utils/catalogue_store';
+import { FIRST_SCREEN_PRODUCTS, isCacheFresh, type StartUpReads } from '../../utils/catalogue_store';
 import { preferences } from '../../utils/preferences';
 import { decodeProductAnswer, readSavedList } from './catalogue_answers';
 import type { CatalogueList } from './catalogue_list';
@@ -150,9 +150,15 @@ export function startCatalogue(): void {
     prepareProductListReader();
     const banners = new HeldRequest((report) => new ProductRepo(report).getBannerCategory());
     const products = new HeldRequest((report) =>
-      banners.answer.then(() => {
-        // The pieces of the saved list need not come over again.
-        expectProductPieces(reads.products?.digests ?? []);
+      banners.answer.then((answer) => {
+        // The pieces of the saved list need not come over again; a device with no list to show picks
+        // out the first tab's first screen ahead of the rest.
+        const slug = answer?.ok ? answer.value.categories[0]?.slug : undefined;
+        const showsNothing = (reads.products?.count ?? 0) === 0;
+        expectProductPieces(
+          reads.products?.digests ?? [],
+          showsNothing && slug ? { slug, count: FIRST_SCREEN_PRODUCTS } : undefined,
+        );
         return new ProductRepo(report).getProducts();
       }),
     );
