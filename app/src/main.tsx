@@ -88,7 +88,12 @@ export function MyApp() {
             }}
           >
             {Routes.routes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.screen}
+                options={route.options}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,5 +1,6 @@
 import { expectNoSeriousA11yFindings } from '../a11y';
-import { expect, openApp, pushToken, sessionBoxes, tab, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openApp, pushToken, sessionBoxes, storedEntries, tab, test } from '../fixtures';
 import { expectSnackBar, sighting, watchTestId } from '../page_clock';
 import { DEMO, signIn } from '../sign_in';
 
@@ -57,6 +58,80 @@ test('first start shows the splash, then the main frame on Home as a guest', asy
   await expect(page.getByTestId('tabs.home.icon')).toHaveAttribute('color', NAVY);
   await expect(page.getByRole('button', { name: 'Sign in to your account' })).toBeVisible();
   await expect(page.getByText('Version 1.0')).toBeVisible();
+});
+
+/** The catalogue is on the device: stored once its list is named in the preferences (the pieces go first). */
+async function catalogueStored(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await storedEntries(page, 'vantor-prefs')).allProducts, { timeout: 20_000 })
+    .toBeTruthy();
+}
+
+interface FirstCard {
+  covered?: boolean;
+  hidden?: boolean;
+  card?: Element;
+}
+
+/**
+ * Reloads the page watching its first product card from the page's start: whether the splash covered it
+ * and assistive technology was kept from it when it first appeared, and whether it is the card shown once
+ * the splash has gone (not drawn again).
+ */
+async function reloadWatchingFirstCard(
+  page: Page,
+): Promise<{ covered?: boolean; hidden?: boolean; same: boolean }> {
+  await page.addInitScript(() => {
+    const seen: FirstCard = {};
+    (window as unknown as { __firstCard: FirstCard }).__firstCard = seen;
+    new MutationObserver(() => {
+      if (seen.card) return;
+      const card = document.querySelector('[data-testid^="home.grid."][data-testid$=".name"]');
+      if (!card) return;
+      const box = card.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      seen.card = card;
+      seen.covered = hit?.closest('[data-testid="splash"]') != null;
+      seen.hidden = card.closest('[aria-hidden="true"]') != null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-testid^="home.grid."][data-testid$=".name"]').first()).toBeVisible();
+  return page.evaluate(() => {
+    const seen = (window as unknown as { __firstCard: FirstCard }).__firstCard;
+    const now = document.querySelector('[data-testid^="home.grid."][data-testid$=".name"]');
+    return { covered: seen.covered, hidden: seen.hidden, same: seen.card !== undefined && seen.card === now };
+  });
+}
+
+test('a later start draws Home beneath the splash, hidden and covered, and the splash leaves it as drawn', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^\$4\.5 9 points Hummus$/ })).toBeVisible({
+    timeout: 20_000,
+  });
+  await catalogueStored(page);
+  const first = await reloadWatchingFirstCard(page);
+  // Drawn while the splash showed, under it and out of reach of assistive technology; then shown as it was.
+  expect(first).toEqual({ covered: true, hidden: true, same: true });
+  await expect(page.getByRole('button', { name: /^\$4\.5 9 points Hummus$/ })).toBeVisible();
+});
+
+test('a later start with a large saved catalogue draws Home once the splash has gone, with the saved catalogue', async ({
+  page,
+  shop,
+}) => {
+  await shop.reset('large', { products: 1300, categories: 6 });
+  await openApp(page);
+  await expect(page.locator('[data-testid^="home.grid."][data-testid$=".name"]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await catalogueStored(page);
+  const first = await reloadWatchingFirstCard(page);
+  expect(first).toEqual({ covered: false, hidden: false, same: true });
+  await expect(page.getByTestId('shimmer.home')).toHaveCount(0);
 });
 
 test('the splash of a restored session is read as the shop’s logo', async ({ page }) => {

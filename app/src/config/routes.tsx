@@ -1,4 +1,6 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { AuthController } from '../controller/auth_controller';
 import { CartCheckoutController } from '../controller/cart_checkout_controller';
 import { NotificationsController } from '../controller/notification_controller';
@@ -24,7 +26,15 @@ export interface RouteEntry {
   screen: RouteScreen;
   /** Registers controllers each time the route is opened, before its screen is built. */
   binding?: () => void;
+  options?: NativeStackNavigationOptions;
 }
+
+/**
+ * In a browser the splash lets the screen beneath it be drawn and laid out: the main frame is drawn there
+ * while it shows.
+ */
+const SCREEN_OPTIONS: Record<string, NativeStackNavigationOptions> =
+  Platform.OS === 'web' ? { '/Splash': { presentation: 'transparentModal' } } : {};
 
 /** Routes whose screen marks out its own landmarks (the main frame: its page, then the tab bar). */
 const OWN_LANDMARKS = new Set(['/Dashboard']);
@@ -57,8 +67,7 @@ function dashboardBinding(): void {
   Get.lazyPut(NotificationsController, () => new NotificationsController());
   Get.find(ProductController);
   Get.find(NotificationsController);
-  // The stored cart comes back once the catalogue is there to price it.
-  Get.find(CartCheckoutController).restoreCartWhenCatalogueReady();
+  Get.find(CartCheckoutController);
 }
 
 function registerBinding(): void {
@@ -198,6 +207,7 @@ export const Routes = {
         name,
         screen: dismissing(screen, OWN_LANDMARKS.has(name)),
         binding,
+        options: SCREEN_OPTIONS[name],
       }));
       for (const entry of built) if (entry.binding) setRouteBinding(entry.name, entry.binding);
     }

@@ -1,5 +1,5 @@
 import { Boxes } from '../helper/hive_boxes';
-import { pop, replaceAll } from '../helper/navigation';
+import { pop, replaceAll, revealBeneath } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { UserModel } from '../model/user_model';
 import { setDeviceIdForTests } from '../platform/device.memory';
@@ -23,6 +23,7 @@ import { TabScreenController } from './tab_controller';
 jest.mock('../helper/navigation', () => ({
   ...jest.requireActual('../helper/navigation'),
   replaceAll: jest.fn(),
+  revealBeneath: jest.fn(),
   pop: jest.fn(),
 }));
 
@@ -66,6 +67,7 @@ beforeEach(async () => {
   await freshDevice();
   setDeviceIdForTests('jest-device-1');
   jest.mocked(replaceAll).mockClear();
+  jest.mocked(revealBeneath).mockClear();
   jest.mocked(pop).mockClear();
 });
 
@@ -343,7 +345,7 @@ describe('session across starts', () => {
     await Get.find(SplashController).restoreSession(0);
     expect(await boxValues()).toEqual({ user: new UserModel(), isLogin: false, isGuest: true, token: '' });
     expect([auth().isLogin, auth().isGuest]).toEqual([false, true]);
-    expect(replaceAll).toHaveBeenLastCalledWith('/Dashboard');
+    expect(revealBeneath).toHaveBeenLastCalledWith('/Dashboard');
     expect(await getTimeOnAppLoad()).toBeDefined();
   });
 
@@ -363,7 +365,7 @@ describe('session across starts', () => {
     expect(paths.slice(-2)).toEqual([`${API}/save-user-tokens`, `${API}/user-info`]);
     expect((await lastRequestTo('/user-info'))?.statusCode).toBe(200);
     expect(Get.find(TabScreenController).selectedIndex).toBe(0);
-    expect(replaceAll).toHaveBeenLastCalledWith('/Dashboard');
+    expect(revealBeneath).toHaveBeenLastCalledWith('/Dashboard');
   });
 
   test('the restore waits for the store that opens while the splash draws, however long it takes', async () => {
@@ -375,7 +377,7 @@ describe('session across starts', () => {
       expect(replaceAll).not.toHaveBeenCalled();
       open();
       await restored;
-      expect(replaceAll).toHaveBeenLastCalledWith('/Dashboard');
+      expect(revealBeneath).toHaveBeenLastCalledWith('/Dashboard');
     } finally {
       restoreWhenReady(Promise.resolve());
     }

@@ -85,8 +85,17 @@ export class ProductController extends ChangeNotifier {
   constructor() {
     super();
     // What the device held when the app started is drawn with Home's first frame, whatever its age.
+    this.showStartSoFar();
+  }
+
+  /**
+   * Shows what the app start has in hand, when it has more than what is shown: the fetched catalogue,
+   * else the saved one, else its first screen. True when that changed what is shown.
+   */
+  private showStartSoFar(): boolean {
     const { reads, saved, banners, fetched } = startSoFar();
     if (banners && fetched && banners.categories.length > 0) {
+      if (this.shownList === fetched) return false;
       // The fetch the app sent at its start is in and checked: it is what Home shows.
       setGlobals({
         allBannersFromAPI: banners.banners,
@@ -95,11 +104,16 @@ export class ProductController extends ChangeNotifier {
       });
       this.showList(banners.categories, fetched);
       this.isLoading = false;
-    } else if (reads && saved && reads.categories.length > 0) {
+      return true;
+    }
+    if (this.shownList !== undefined) return false;
+    if (reads && saved && reads.categories.length > 0) {
       shareSaved(reads);
       this.showList(reads.categories, saved);
       this.isLoading = false;
-    } else if (reads) this.showFirstScreen(reads);
+      return true;
+    }
+    return this.tabCategories === undefined && reads !== undefined && this.showFirstScreen(reads);
   }
 
   /** Fetches the product list, checks every product and stores it. */
@@ -334,6 +348,8 @@ export class ProductController extends ChangeNotifier {
    * lists leave them as they are.
    */
   async startUpLoad(): Promise<StartUpPath> {
+    // Home may have been drawn before the start had its answers in (beneath the splash): it shows them now.
+    if (this.showStartSoFar()) this.notify();
     // Home has drawn its first frame: what the start was doing in the background goes on.
     resumeCatalogueWork();
     const early = await takeCatalogueStart();

@@ -38,12 +38,64 @@ export function replaceAll(name: string, arg?: unknown): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
 
-export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+/** The route drawn beneath the screen on top by `prepareBeneath`, until `revealBeneath` shows it. */
+let beneath: { key: string; name: string } | undefined;
+let beneathCount = 0;
+
+/**
+ * Draws `name` beneath the screen on top, when that screen is `over` and is alone on the stack: the route
+ * is opened (its binding runs) and laid out, but the screen on top stays where it is and keeps the focus.
+ * A screen on top that lets what is beneath it be drawn (a transparent presentation) is needed for the
+ * route to be laid out.
+ */
+export function prepareBeneath(name: string, over: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[0];
+  if (routes.length !== 1 || top?.name !== over) return false;
+  runBinding(name);
+  const key = `${name}-beneath-${++beneathCount}`;
+  beneath = { key, name };
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [
+        { name, key, params: {} },
+        { name: top.name, key: top.key, params: top.params },
+      ],
+    }),
+  );
+  return true;
 }
 
+/**
+ * Replaces the whole stack by `name`, as `replaceAll` does; when `name` was drawn beneath the screen on
+ * top and nothing else has opened since, that drawing is kept and only the screen on top goes.
+ */
+export function revealBeneath(name: string): void {
+  const drawn = beneath;
+  beneath = undefined;
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const below = routes[0];
+  if (drawn && drawn.name === name && routes.length === 2 && below?.key === drawn.key) {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: below.name, key: below.key, params: below.params }] }),
+    );
+    return;
+  }
+  replaceAll(name);
+}
+
+export function pop(): void {
+  if (canPop()) navigationRef.goBack();
+}
+
+/** True when there is a screen to go back to; a route drawn beneath the one on top is not one yet. */
 export function canPop(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return !(beneath && routes.length === 2 && routes[0]?.key === beneath.key);
 }
 
 export function currentRouteName(): string | undefined {

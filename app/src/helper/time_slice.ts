@@ -7,8 +7,26 @@
 export const SLICE_MS = 8;
 
 type Scheduler = {
-  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+  postTask?: (
+    task: () => void,
+    options: { priority: 'background' | 'user-blocking'; delay?: number },
+  ) => Promise<unknown>;
 };
+
+/**
+ * Resolves after `ms`, as a timer would, but where the platform has task priorities ahead of the work
+ * already waiting (rendering, answers coming in): a deadline the customer sees (the splash's second) is
+ * kept however busy the app is behind it.
+ */
+export function deadline(ms: number): Promise<void> {
+  const g = globalThis as { scheduler?: Scheduler };
+  const postTask = g.scheduler?.postTask;
+  return new Promise((resolve) => {
+    if (typeof postTask === 'function')
+      void postTask.call(g.scheduler, resolve, { priority: 'user-blocking', delay: ms });
+    else setTimeout(resolve, ms);
+  });
+}
 
 /**
  * Lets pending events, timers and frames run. The catalogue's work is background work: where the

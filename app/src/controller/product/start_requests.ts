@@ -73,6 +73,8 @@ export function cacheComplete(reads: StartUpReads): boolean {
 
 let start: Promise<CatalogueStart | undefined> | undefined;
 let soFar: StartSoFar = {};
+let readsIn: Promise<void> = Promise.resolve();
+let savedIsLarge = false;
 let splashUp: () => void = () => undefined;
 let homeUp: () => void = () => undefined;
 
@@ -119,6 +121,7 @@ export function splashShown(): void {
 export function startCatalogue(): void {
   const own: StartSoFar = {};
   soFar = own;
+  savedIsLarge = false;
   // (a start that shows no splash goes on after a moment all the same)
   const shown = new Promise<void>((resolve) => {
     splashUp = resolve;
@@ -132,6 +135,7 @@ export function startCatalogue(): void {
     const reads = await preferences().startUpReads();
     own.reads = reads;
     const small = (reads.products?.pieces ?? 0) <= PIECES_DURING_SPLASH;
+    savedIsLarge = !small;
     const saved = (small ? shown : homeDrawn)
       .then(() => readSavedList(reads))
       .then((list) => {
@@ -178,6 +182,16 @@ export function startCatalogue(): void {
     debugLog(`Catalogue start: ${String(error)}`);
     return undefined;
   });
+  readsIn = start.then(() => undefined);
+}
+
+/**
+ * Settles once the app start has read what the device holds (at once when the app did not start so), with
+ * whether the saved list is too large to be decoded while the splash shows.
+ */
+export async function startReadsIn(): Promise<{ savedIsLarge: boolean }> {
+  await readsIn;
+  return { savedIsLarge };
 }
 
 /** What the app start has in hand so far; nothing once the start-up load has taken it. */

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartCheckoutController } from '../../controller/cart_checkout_controller';
@@ -11,6 +11,7 @@ import { h, r, scaledStyles, sp } from '../../helper/scale';
 import { AppIcon } from '../components/app_icon';
 import { AppText } from '../components/app_text';
 import { AssistiveText } from '../components/assistive_text';
+import { useFirstFocus } from '../components/first_focus';
 import { MainRegion, NavigationRegion } from '../components/landmarks';
 import { tabPages } from './tab_pages';
 
@@ -78,10 +79,15 @@ export function BottomNavigationScreen() {
   const selected = useController(tabs, selectedTab);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
+  // Once the main frame itself shows (it may be drawn beneath the splash first): a push message that
+  // opened the app is shown, and the stored cart comes back as soon as the catalogue is there to price it
+  // (a checkout cut short by the end of a session then opens again over the main frame).
+  useFirstFocus(() => {
     void TabScreenController.checkNotification();
-    debugLog(`cartCount = ${Get.find(CartCheckoutController).cartCount}`);
-  }, []);
+    const cart = Get.find(CartCheckoutController);
+    debugLog(`cartCount = ${cart.cartCount}`);
+    return cart.restoreCartWhenCatalogueReady();
+  });
 
   const Page: ComponentType = tabPages[selected] ?? tabPages[0];
   const ios = Platform.OS === 'ios';

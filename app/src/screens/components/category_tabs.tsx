@@ -4,7 +4,16 @@
  * the bar). Only the pages next to the selected one are drawn.
  */
 import { decode } from '../../helper/html_entities';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +24,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { afterFocus } from './first_focus';
 import { AppColors, AppTextStyle } from '../../helper/app_text_style';
 import { h, scaledStyles, w } from '../../helper/scale';
 import { AppText } from './app_text';
@@ -172,10 +182,12 @@ export function CategoryTabViews({
   const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const neighbours = [selected - 1, selected + 1].filter((i) => i >= 0 && i < count && !ready.has(i));
   const next = neighbours[0];
+  // (Not while the screen is drawn beneath another one, the main frame beneath the splash.)
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (next === undefined || height <= 0) return undefined;
-    return whenIdle(() => setReady((r) => new Set([...r, next])));
-  }, [next, height]);
+    return afterFocus(navigation, () => whenIdle(() => setReady((r) => new Set([...r, next]))));
+  }, [next, height, navigation]);
   const readyAll = () => {
     if (neighbours.length > 0) setReady((r) => new Set([...r, ...neighbours]));
   };

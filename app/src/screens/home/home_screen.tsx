@@ -3,7 +3,7 @@
  * carousel and the pinned category bar) that scrolls away until only the bar is left, over one product
  * grid per category, swiped sideways; a floating cart button that pulses when a card changes the cart.
  */
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -42,6 +42,7 @@ import {
   CommonProductListingGridView,
   type RawProduct,
 } from '../components/common_product_listing_grid_view';
+import { useFirstFocus } from '../components/first_focus';
 import { FloatingCartButton, floatingCartClearance } from '../components/floating_cart_button';
 import { usePulseController } from '../components/pulse_animation';
 import { HomeShimmer } from '../components/shimmers/home_shimmer';
@@ -77,7 +78,6 @@ export function HomeScreen() {
   const cart = useCartController();
   const pulse = usePulseController();
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
 
   const [selected, setSelected] = useState(0);
   // Sizes start from what the window says, so the first frame draws the catalogue, not a placeholder;
@@ -95,13 +95,15 @@ export function HomeScreen() {
   } = productController;
   const tabTitles = useMemo(() => tabCategories?.map((c) => categoryTitle(c.name)), [tabCategories]);
 
-  // Start-up load after the first frame; it builds the tabs and grids this screen shows.
-  useEffect(() => {
+  // Start-up load after the first frame the customer sees (the main frame may have been drawn beneath
+  // the splash before): it takes the catalogue the app start fetched, and what went wrong on the way shows
+  // then. It builds the tabs and grids this screen shows.
+  useFirstFocus(() => {
     const frame = requestAnimationFrame(() => {
       void productController.startUpLoad();
     });
     return () => cancelAnimationFrame(frame);
-  }, [productController]);
+  });
 
   // "Retry" and the pull to refresh are the customer's own: a failure gets a message.
   const retry = useCallback(() => {
@@ -126,14 +128,18 @@ export function HomeScreen() {
     if (tabCount > 0 && selected >= tabCount) setSelected(0);
   }, [tabCount, selected]);
 
-  useEffect(() => {
-    if (Platform.OS !== 'android' || !focused) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      Util.showAppClosePopup();
-      return true;
-    });
-    return () => sub.remove();
-  }, [focused]);
+  // Android's back asks before leaving the app while Home shows (not while it is drawn beneath another
+  // screen); following the focus draws nothing again.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        Util.showAppClosePopup();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
 
   // The header slides up with the selected grid until only the category bar is left.
   const scrollY = useRef(new Animated.Value(0)).current;
