@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../model/json_reader';
+import { isObject, type JsonObject, type JsonValue } from '../model/json_reader';
 import { ProductModel, rawCategorySlugs } from '../model/product_model';
 import type { HttpResponse } from '../platform/http';
 import { cutArrayTextInSlices, parseJsonLine } from './json_lines';
@@ -60,7 +60,7 @@ export function pickFirstScreen(
   const found: JsonObject[] = [];
   for (const line of lines.slice(0, maxPieces)) {
     for (const value of parseJsonLine(line)) {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
+      if (!isObject(value)) continue;
       for (const listed of rawCategorySlugs(value)) {
         if (listed !== slug) continue;
         found.push(value);

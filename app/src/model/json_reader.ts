@@ -61,7 +61,8 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(key, expected, jsonTypeName(value));
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object (not null, not a list). */
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

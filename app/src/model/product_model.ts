@@ -1,4 +1,4 @@
-import { asAny, asInt, asString, type JsonObject } from './json_reader';
+import { asAny, asInt, asString, isObject, type JsonObject } from './json_reader';
 import {
   any,
   bool,
@@ -352,8 +352,7 @@ export function rawCategorySlugs(product: JsonObject): string[] {
   if (!Array.isArray(categories)) return [];
   const slugs: string[] = [];
   for (const category of categories) {
-    if (typeof category !== 'object' || category === null || Array.isArray(category)) continue;
-    if (typeof category.slug === 'string') slugs.push(category.slug);
+    if (isObject(category) && typeof category.slug === 'string') slugs.push(category.slug);
   }
   return slugs;
 }

@@ -73,8 +73,7 @@ export function cacheComplete(reads: StartUpReads): boolean {
 
 let start: Promise<CatalogueStart | undefined> | undefined;
 let soFar: StartSoFar = {};
-let readsIn: Promise<void> = Promise.resolve();
-let savedIsLarge = false;
+let readsIn: Promise<{ savedIsLarge: boolean }> = Promise.resolve({ savedIsLarge: false });
 let splashUp: () => void = () => undefined;
 let homeUp: () => void = () => undefined;
 
@@ -84,6 +83,8 @@ let homeUp: () => void = () => undefined;
  * it churns through would land on that drawing.
  */
 const PIECES_DURING_SPLASH = 4;
+
+const decodedDuringSplash = (reads: StartUpReads) => (reads.products?.pieces ?? 0) <= PIECES_DURING_SPLASH;
 
 let resume: (() => void) | undefined;
 
@@ -121,7 +122,6 @@ export function splashShown(): void {
 export function startCatalogue(): void {
   const own: StartSoFar = {};
   soFar = own;
-  savedIsLarge = false;
   // (a start that shows no splash goes on after a moment all the same)
   const shown = new Promise<void>((resolve) => {
     splashUp = resolve;
@@ -134,8 +134,7 @@ export function startCatalogue(): void {
   start = (async (): Promise<CatalogueStart> => {
     const reads = await preferences().startUpReads();
     own.reads = reads;
-    const small = (reads.products?.pieces ?? 0) <= PIECES_DURING_SPLASH;
-    savedIsLarge = !small;
+    const small = decodedDuringSplash(reads);
     const saved = (small ? shown : homeDrawn)
       .then(() => readSavedList(reads))
       .then((list) => {
@@ -182,16 +181,17 @@ export function startCatalogue(): void {
     debugLog(`Catalogue start: ${String(error)}`);
     return undefined;
   });
-  readsIn = start.then(() => undefined);
+  readsIn = start.then((taken) => ({
+    savedIsLarge: taken !== undefined && !decodedDuringSplash(taken.reads),
+  }));
 }
 
 /**
  * Settles once the app start has read what the device holds (at once when the app did not start so), with
  * whether the saved list is too large to be decoded while the splash shows.
  */
-export async function startReadsIn(): Promise<{ savedIsLarge: boolean }> {
-  await readsIn;
-  return { savedIsLarge };
+export function startReadsIn(): Promise<{ savedIsLarge: boolean }> {
+  return readsIn;
 }
 
 /** What the app start has in hand so far; nothing once the start-up load has taken it. */
